@@ -1,0 +1,253 @@
+import { debtKindFrom, type DebtKind } from './debtKind';
+import {
+  amountMapFromJson,
+  amountMapToJson,
+  boolFromJson,
+  intFromJson,
+  numberFromJson,
+  textFromJson,
+  type JsonObject,
+} from './json';
+
+// Records are plain mutable values with no identity field: the state finds,
+// edits and removes them by object reference, so equal records stay distinct.
+
+export class DebtItem {
+  name: string;
+  balance: number;
+  kind: DebtKind;
+  apr: number;
+  minimumPayment: number;
+  paymentDate: string;
+
+  constructor(v: {
+    name: string;
+    balance: number;
+    kind: DebtKind;
+    apr: number;
+    minimumPayment: number;
+    paymentDate: string;
+  }) {
+    this.name = v.name;
+    this.balance = v.balance;
+    this.kind = v.kind;
+    this.apr = v.apr;
+    this.minimumPayment = v.minimumPayment;
+    this.paymentDate = v.paymentDate;
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      balance: this.balance,
+      kind: this.kind,
+      apr: this.apr,
+      minimumPayment: this.minimumPayment,
+      paymentDate: this.paymentDate,
+    };
+  }
+
+  static fromJson(json: JsonObject): DebtItem {
+    return new DebtItem({
+      name: textFromJson(json, 'name', 'Sin nombre'),
+      balance: numberFromJson(json.balance),
+      kind: debtKindFrom(json.kind),
+      apr: numberFromJson(json.apr),
+      minimumPayment: numberFromJson(json.minimumPayment),
+      paymentDate: textFromJson(json, 'paymentDate', ''),
+    });
+  }
+}
+
+export class FixedExpense {
+  name: string;
+  amount: number;
+  paymentDate: string;
+  notes: string;
+
+  constructor(v: { name: string; amount: number; paymentDate: string; notes: string }) {
+    this.name = v.name;
+    this.amount = v.amount;
+    this.paymentDate = v.paymentDate;
+    this.notes = v.notes;
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, amount: this.amount, paymentDate: this.paymentDate, notes: this.notes };
+  }
+
+  static fromJson(json: JsonObject): FixedExpense {
+    return new FixedExpense({
+      name: textFromJson(json, 'name', 'Gasto fijo'),
+      amount: numberFromJson(json.amount),
+      paymentDate: textFromJson(json, 'paymentDate', ''),
+      notes: textFromJson(json, 'notes', ''),
+    });
+  }
+}
+
+export class MicroExpense {
+  name: string;
+  amount: number;
+  date: string;
+  category: string;
+  notes: string;
+
+  constructor(v: { name: string; amount: number; date: string; category: string; notes: string }) {
+    this.name = v.name;
+    this.amount = v.amount;
+    this.date = v.date;
+    this.category = v.category;
+    this.notes = v.notes;
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      amount: this.amount,
+      date: this.date,
+      category: this.category,
+      notes: this.notes,
+    };
+  }
+
+  static fromJson(json: JsonObject): MicroExpense {
+    return new MicroExpense({
+      name: textFromJson(json, 'name', 'Gasto hormiga'),
+      amount: numberFromJson(json.amount),
+      date: textFromJson(json, 'date', ''),
+      category: textFromJson(json, 'category', 'Otros'),
+      notes: textFromJson(json, 'notes', ''),
+    });
+  }
+}
+
+export class ReceivableItem {
+  client: string;
+  invoiceNumber: string;
+  amount: number;
+  dueDate: string;
+  notes: string;
+  collected: boolean;
+
+  constructor(v: {
+    client: string;
+    invoiceNumber: string;
+    amount: number;
+    dueDate: string;
+    notes: string;
+    collected: boolean;
+  }) {
+    this.client = v.client;
+    this.invoiceNumber = v.invoiceNumber;
+    this.amount = v.amount;
+    this.dueDate = v.dueDate;
+    this.notes = v.notes;
+    this.collected = v.collected;
+  }
+
+  toJson(): JsonObject {
+    return {
+      client: this.client,
+      invoiceNumber: this.invoiceNumber,
+      amount: this.amount,
+      dueDate: this.dueDate,
+      notes: this.notes,
+      collected: this.collected,
+    };
+  }
+
+  static fromJson(json: JsonObject): ReceivableItem {
+    return new ReceivableItem({
+      client: textFromJson(json, 'client', 'Cliente'),
+      invoiceNumber: textFromJson(json, 'invoiceNumber', ''),
+      amount: numberFromJson(json.amount),
+      dueDate: textFromJson(json, 'dueDate', ''),
+      notes: textFromJson(json, 'notes', ''),
+      collected: boolFromJson(json, 'collected'),
+    });
+  }
+}
+
+export interface LoanGivenFields {
+  borrower: string;
+  amount: number;
+  monthlyPayment: number;
+  installments: number;
+  interestRate: number;
+  firstPaymentDate: string;
+  notes: string;
+  paidInstallments?: number;
+}
+
+export class LoanGivenItem {
+  borrower: string;
+  amount: number;
+  /** Fixed interest expected each month, used only when `interestRate` is not above 0. */
+  monthlyPayment: number;
+  installments: number;
+  /** Monthly multiplier of the principal base: 0.02 is 2 % a month. Never divided by 100. */
+  interestRate: number;
+  firstPaymentDate: string;
+  notes: string;
+  paidInstallments: number;
+  /** Interest collected, by month key. */
+  monthlyPayments: Map<string, number>;
+  /** Principal repaid, by month key. */
+  capitalPayments: Map<string, number>;
+
+  constructor(v: LoanGivenFields) {
+    this.borrower = v.borrower;
+    this.amount = v.amount;
+    this.monthlyPayment = v.monthlyPayment;
+    this.installments = v.installments;
+    this.interestRate = v.interestRate;
+    this.firstPaymentDate = v.firstPaymentDate;
+    this.notes = v.notes;
+    this.paidInstallments = v.paidInstallments ?? 0;
+    this.monthlyPayments = new Map();
+    this.capitalPayments = new Map();
+  }
+
+  /** Keeps the maps it is given, without copying them. */
+  static withPayments(
+    v: LoanGivenFields & { monthlyPayments: Map<string, number>; capitalPayments: Map<string, number> },
+  ): LoanGivenItem {
+    const loan = new LoanGivenItem(v);
+    loan.monthlyPayments = v.monthlyPayments;
+    loan.capitalPayments = v.capitalPayments;
+    return loan;
+  }
+
+  toJson(): JsonObject {
+    return {
+      borrower: this.borrower,
+      amount: this.amount,
+      monthlyPayment: this.monthlyPayment,
+      installments: this.installments,
+      interestRate: this.interestRate,
+      firstPaymentDate: this.firstPaymentDate,
+      notes: this.notes,
+      paidInstallments: this.paidInstallments,
+      monthlyPayments: amountMapToJson(this.monthlyPayments),
+      capitalPayments: amountMapToJson(this.capitalPayments),
+    };
+  }
+
+  static fromJson(json: JsonObject): LoanGivenItem {
+    const monthlyPayments = amountMapFromJson(json.monthlyPayments);
+    const capitalPayments = amountMapFromJson(json.capitalPayments);
+    return LoanGivenItem.withPayments({
+      borrower: textFromJson(json, 'borrower', 'Cliente'),
+      amount: numberFromJson(json.amount),
+      monthlyPayment: numberFromJson(json.monthlyPayment),
+      installments: intFromJson(json.installments),
+      interestRate: numberFromJson(json.interestRate),
+      firstPaymentDate: textFromJson(json, 'firstPaymentDate', ''),
+      notes: textFromJson(json, 'notes', ''),
+      paidInstallments: intFromJson(json.paidInstallments),
+      monthlyPayments,
+      capitalPayments,
+    });
+  }
+}

@@ -1,0 +1,29 @@
+// Every character with the Unicode White_Space property, plus the byte-order
+// mark. `String.prototype.trim` misses U+0085 (NEXT LINE), so it is not used
+// where user text is trimmed.
+const WHITE =
+  '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const EDGES = new RegExp(`^[${WHITE}]+|[${WHITE}]+$`, 'g');
+
+export function trimWhite(text: string): string {
+  return text.replace(EDGES, '');
+}
+
+/** Reads an optional sign and decimal digits, or 0x and hex digits; surrounding white space allowed. */
+export function readWholeNumber(text: string): number | null {
+  const t = trimWhite(text);
+  const decimal = /^([+-]?)(\d+)$/.exec(t);
+  if (decimal) return Number(decimal[1] + decimal[2]);
+  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(t);
+  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2], 16);
+  return null;
+}
+
+/** Reads a decimal floating-point text: sign, fraction, exponent, NaN and Infinity; surrounding white space allowed. */
+export function readFloat(text: string): number | null {
+  const t = trimWhite(text);
+  const m = /^([+-]?)(NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/.exec(t);
+  if (!m) return null;
+  if (m[2] === 'NaN') return NaN;
+  return Number(m[1] + m[2]);
+}

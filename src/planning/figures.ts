@@ -1,0 +1,77 @@
+import type { DebtItem } from '../model/records';
+import type { PlannerData } from '../state/savedDocument';
+import {
+  checklistTotals,
+  microExpensesForMonth,
+  monthlyChecklistItems,
+  type ChecklistTotals,
+  type PaymentCheckItem,
+} from './checklist';
+import { outstandingAmount } from './loans';
+import {
+  averageRate,
+  buildProjection,
+  minimumPercent,
+  orderedDebts,
+  paymentCapacity,
+  sum,
+  type MonthProjection,
+} from './projection';
+
+/** Everything the page shows, computed afresh from the state on each redraw. */
+export interface PlannerFigures {
+  totalDebt: number;
+  currentPayments: number;
+  fixedExpensesTotal: number;
+  monthMicroTotal: number;
+  pendingReceivables: number;
+  lentOutstanding: number;
+  paymentCapacity: number;
+  monthsToFreedom: number;
+  estimatedInterest: number;
+  averageRate: number;
+  minimumPercent: number;
+  orderedDebts: DebtItem[];
+  projection: MonthProjection[];
+  checklist: PaymentCheckItem[];
+  checklistTotals: ChecklistTotals;
+}
+
+export function microExpensesTotalForMonth(data: PlannerData, month: string): number {
+  return sum(
+    microExpensesForMonth(data.microExpenses, month, data.selectedMonth),
+    (expense) => expense.amount,
+  );
+}
+
+export function plannerFigures(data: PlannerData): PlannerFigures {
+  const fixedExpensesTotal = sum(data.fixedExpenseItems, (expense) => expense.amount);
+  const monthMicroTotal = microExpensesTotalForMonth(data, data.selectedMonth);
+  const capacity = paymentCapacity({
+    incomeText: data.income,
+    extraText: data.extraPayment,
+    debts: data.debts,
+    outgoings: fixedExpensesTotal + monthMicroTotal,
+  });
+  const percent = minimumPercent(data.minimumPercent);
+  const order = orderedDebts(data.debts, data.strategy);
+  const projection = buildProjection(order, capacity, percent);
+  const checklist = monthlyChecklistItems(data.selectedMonth, data.debts, data.fixedExpenseItems);
+  return {
+    totalDebt: sum(data.debts, (debt) => debt.balance),
+    currentPayments: sum(data.debts, (debt) => debt.minimumPayment),
+    fixedExpensesTotal,
+    monthMicroTotal,
+    pendingReceivables: sum(data.receivables, (item) => (item.collected ? 0 : item.amount)),
+    lentOutstanding: sum(data.loansGiven, outstandingAmount),
+    paymentCapacity: capacity,
+    monthsToFreedom: projection.length > 0 ? projection[projection.length - 1].month : 0,
+    estimatedInterest: sum(projection, (row) => row.interest),
+    averageRate: averageRate(data.debts),
+    minimumPercent: percent,
+    orderedDebts: order,
+    projection,
+    checklist,
+    checklistTotals: checklistTotals(checklist, data.paidPaymentKeys),
+  };
+}

@@ -1,0 +1,11 @@
+// Short messages shown at the bottom of the screen.
+export const LOAD_FAILED = 'No se pudo cargar la informacion guardada.';
+export const SAVE_FAILED = 'No se pudo guardar la informacion.';
+export const DEBT_REFUSED = 'Agrega un nombre y al menos un saldo o pago mensual.';
+export const EXPENSE_REFUSED = 'Agrega un nombre y un monto mayor a cero.';
+export const MICRO_REFUSED = 'Agrega un gasto hormiga y un monto mayor a cero.';
+export const RECEIVABLE_REFUSED = 'Agrega cliente, numero de factura y monto.';
+export const LOAN_REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados.';
+export const CSV_IMPORTED = 'CSV cargado y guardado.';
+export const CSV_EMPTY = 'No se encontraron registros validos en el CSV.';
+export const CSV_UNCLOSED_QUOTE = 'El CSV tiene comillas sin cerrar. No se cambio nada.';

@@ -1,0 +1,80 @@
+import { localIsoTimestamp } from '../model/dates';
+import { isJsonObject, type JsonObject } from '../model/json';
+import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+
+export const STORAGE_KEY = 'ferolt.debtPlanner.v1';
+export const OLDER_STORAGE_KEY = 'tolvan.debtPlanner.v1';
+/** Where a stored document that could not be read is kept, so that no later save destroys it. */
+export const UNREADABLE_STORAGE_KEY = 'ferolt.debtPlanner.v1.unreadable';
+
+/** Everything the saved document holds. */
+export interface PlannerData {
+  debts: DebtItem[];
+  fixedExpenseItems: FixedExpense[];
+  microExpenses: MicroExpense[];
+  receivables: ReceivableItem[];
+  loansGiven: LoanGivenItem[];
+  income: string;
+  extraPayment: string;
+  minimumPercent: string;
+  strategy: string;
+  selectedMonth: string;
+  paidPaymentKeys: ReadonlySet<string>;
+}
+
+export function encodeDocument(data: PlannerData, now: Date): string {
+  const document: JsonObject = {
+    debts: data.debts.map((item) => item.toJson()),
+    fixedExpenseItems: data.fixedExpenseItems.map((item) => item.toJson()),
+    microExpenses: data.microExpenses.map((item) => item.toJson()),
+    receivables: data.receivables.map((item) => item.toJson()),
+    loansGiven: data.loansGiven.map((item) => item.toJson()),
+    income: data.income,
+    extraPayment: data.extraPayment,
+    minimumPercent: data.minimumPercent,
+    strategy: data.strategy,
+    selectedMonth: data.selectedMonth,
+    paidPaymentKeys: [...data.paidPaymentKeys],
+    updatedAt: localIsoTimestamp(now),
+  };
+  return JSON.stringify(document);
+}
+
+/** The record lists of a decoded document; throws on a broken one, before anything is applied. */
+export interface DocumentLists {
+  debts: DebtItem[];
+  fixedExpenseItems: FixedExpense[];
+  microExpenses: MicroExpense[];
+  receivables: ReceivableItem[];
+  loansGiven: LoanGivenItem[];
+}
+
+function readList<T>(document: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
+  const value = document[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  // Elements that are not objects are skipped without a word, as older documents may hold them.
+  return value.filter(isJsonObject).map(read);
+}
+
+export function decodeDocument(text: string): { document: JsonObject; lists: DocumentLists } {
+  const document: unknown = JSON.parse(text);
+  if (!isJsonObject(document)) throw new TypeError('The saved document is not a JSON object');
+  return {
+    document,
+    lists: {
+      debts: readList(document, 'debts', DebtItem.fromJson),
+      fixedExpenseItems: readList(document, 'fixedExpenseItems', FixedExpense.fromJson),
+      microExpenses: readList(document, 'microExpenses', MicroExpense.fromJson),
+      receivables: readList(document, 'receivables', ReceivableItem.fromJson),
+      loansGiven: readList(document, 'loansGiven', LoanGivenItem.fromJson),
+    },
+  };
+}
+
+export function paidKeysFrom(document: JsonObject): string[] {
+  const value = document.paidPaymentKeys;
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError('"paidPaymentKeys" is not a list');
+  return value.filter((key): key is string => typeof key === 'string');
+}
