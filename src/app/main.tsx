@@ -1,8 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DebtPlannerPageState } from '../state/plannerState';
+import { LocalStoragePreferences } from '../state/preferences';
+import { TolvanApp } from './TolvanApp';
+
+// The state lives as long as the page; creating it starts the load of the saved document.
+const state = new DebtPlannerPageState({ store: new LocalStoragePreferences(window.localStorage) });
+window.addEventListener('pagehide', (event) => {
+  if (!event.persisted) state.dispose();
+});
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <h1>tolvang</h1>
+    <TolvanApp state={state} />
   </StrictMode>,
 );

@@ -1,0 +1,82 @@
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Box from '@mui/material/Box';
+import { lazy, Suspense, useState } from 'react';
+import { money } from '../../model/amounts';
+import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
+import type { DebtItem } from '../../model/records';
+import { plannedMonthlyPayment } from '../../planning/projection';
+import { IconSquare, MutedLine } from '../pieces/IconSquare';
+import { ItemList } from '../pieces/ItemList';
+import { Panel } from '../pieces/Panel';
+import { DeleteButton, EditButton } from '../pieces/RecordActions';
+import type { DebtEditTexts } from './DebtEditSheet';
+import { DEBT_KIND_ICONS } from './kindIcons';
+
+const DebtEditSheet = lazy(() => import('./DebtEditSheet'));
+
+export interface DebtListProps {
+  debts: readonly DebtItem[];
+  minimumPercent: number;
+  pickDay: (text: string) => Promise<Date | null>;
+  onDelete: (debt: DebtItem) => void;
+  onSave: (debt: DebtItem, texts: DebtEditTexts, kind: DebtKind) => void;
+}
+
+/** The debts in payoff order. */
+export function DebtList({ debts, minimumPercent, pickDay, onDelete, onSave }: DebtListProps) {
+  return (
+    <Panel title="Pagos y deudas registradas" icon={<FormatListBulleted />}>
+      {debts.length > 0 && (
+        <ItemList
+          items={debts}
+          spacing={18}
+          render={(debt) => (
+            <DebtTile
+              debt={debt}
+              minimumPercent={minimumPercent}
+              pickDay={pickDay}
+              onDelete={() => onDelete(debt)}
+              onSave={(texts, kind) => onSave(debt, texts, kind)}
+            />
+          )}
+        />
+      )}
+    </Panel>
+  );
+}
+
+interface DebtTileProps {
+  debt: DebtItem;
+  minimumPercent: number;
+  pickDay: (text: string) => Promise<Date | null>;
+  onDelete: () => void;
+  onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
+}
+
+export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave }: DebtTileProps) {
+  const [editing, setEditing] = useState(false);
+  const payment = plannedMonthlyPayment(debt, debt.balance, minimumPercent);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <IconSquare>{DEBT_KIND_ICONS[debt.kind]}</IconSquare>
+      <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{debt.name}</Box>
+        <MutedLine>
+          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${debt.apr.toFixed(1)}% anual`}
+        </MutedLine>
+        {debt.paymentDate !== '' && <MutedLine>{`Fecha de pago: ${debt.paymentDate}`}</MutedLine>}
+      </Box>
+      <Box sx={{ ml: '10px', textAlign: 'right' }}>
+        <Box sx={{ fontSize: 11, color: 'text.secondary' }}>Deuda</Box>
+        <Box sx={{ fontWeight: 800 }}>{money(debt.balance)}</Box>
+      </Box>
+      <EditButton onClick={() => setEditing(true)} />
+      <DeleteButton onClick={onDelete} />
+      {editing && (
+        <Suspense>
+          <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(false)} />
+        </Suspense>
+      )}
+    </Box>
+  );
+}

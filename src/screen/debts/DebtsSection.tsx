@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import { MonthlyChecklistPanel } from '../MonthlyChecklistPanel';
+import type { SectionProps } from '../SectionProps';
+import { AddDebtPanel } from './AddDebtPanel';
+import { ControlPanel } from './ControlPanel';
+import { DebtList } from './DebtList';
+
+/** Plan and new-debt form (side by side from 900), the month's checklist, and the debts in payoff order. */
+export function DebtsSection({ state, figures }: SectionProps) {
+  return (
+    <>
+      <Box sx={{ containerType: 'inline-size', containerName: 'debts' }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gap: '14px',
+            '@container debts (min-width: 900px)': {
+              gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+              gap: '16px',
+              alignItems: 'start',
+            },
+          }}
+        >
+          <ControlPanel
+            incomeInput={state.incomeInput}
+            monthExpenses={figures.fixedExpensesTotal + figures.monthMicroTotal}
+            extraPaymentInput={state.extraPaymentInput}
+            minimumPercentInput={state.minimumPercentInput}
+            strategy={state.strategy}
+            onStrategy={(strategy) => state.chooseStrategy(strategy)}
+            onPlanChanged={() => state.planInputChanged()}
+          />
+          <AddDebtPanel
+            nameInput={state.debtNameInput}
+            balanceInput={state.debtBalanceInput}
+            aprInput={state.debtAprInput}
+            paymentInput={state.debtMinimumPaymentInput}
+            paymentDateInput={state.debtPaymentDateInput}
+            kind={state.newDebtKind}
+            onKind={(kind) => state.chooseNewDebtKind(kind)}
+            onPickDate={() => void state.pickDate(state.debtPaymentDateInput)}
+            onAdd={() => state.addDebt()}
+          />
+        </Box>
+      </Box>
+      <MonthlyChecklistPanel
+        month={state.selectedMonth}
+        items={figures.checklist}
+        totals={figures.checklistTotals}
+        paidKeys={state.paidPaymentKeys}
+        onPrevious={() => state.changeMonth(-1)}
+        onNext={() => state.changeMonth(1)}
+        onToggle={(key, value) => state.toggleMonthlyPayment(key, value)}
+      />
+      <DebtList
+        debts={figures.orderedDebts}
+        minimumPercent={figures.minimumPercent}
+        pickDay={(text) => state.pickDay(text)}
+        onDelete={(debt) => state.removeDebt(debt)}
+        onSave={(debt, texts, kind) => state.updateDebt(debt, texts, kind)}
+      />
+    </>
+  );
+}

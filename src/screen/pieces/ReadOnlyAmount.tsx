@@ -1,0 +1,21 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+
+export interface ReadOnlyAmountProps {
+  label: string;
+  amount: number;
+}
+
+/** An amount drawn like an input that cannot be edited. */
+export function ReadOnlyAmount({ label, amount }: ReadOnlyAmountProps) {
+  return (
+    <TextField
+      label={label}
+      value={amount.toFixed(2)}
+      slotProps={{
+        htmlInput: { readOnly: true, sx: { fontWeight: 700 } },
+        input: { startAdornment: <InputAdornment position="start">$ </InputAdornment> },
+      }}
+    />
+  );
+}
