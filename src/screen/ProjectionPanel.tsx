@@ -78,7 +78,7 @@ function ProjectionRow({ row }: { row: MonthProjection }) {
         <Box sx={{ width: 64, flex: 'none', fontWeight: 700 }}>{`Mes ${row.month}`}</Box>
         <LinearProgress
           variant="determinate"
-          value={monthFill(row) * 100}
+          value={Math.round(monthFill(row) * 100)}
           aria-label={`Mes ${row.month}`}
           sx={{ flex: 1, height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { borderRadius: 4 } }}
         />

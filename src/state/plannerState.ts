@@ -109,6 +109,7 @@ export class DebtPlannerPageState implements PlannerData {
   private version = 0;
   private readonly redrawListeners = new Set<() => void>();
   private readonly messageListeners = new Set<(text: string) => void>();
+  private unheardMessage: string | null = null;
 
   constructor({ store, clock = () => new Date() }: PlannerStateOptions) {
     this.store = store;
@@ -146,12 +147,16 @@ export class DebtPlannerPageState implements PlannerData {
   /** Changes with every redraw, so a view can tell that it must draw again. */
   getVersion = (): number => this.version;
 
+  /** The listener also receives the last message given while nobody listened (a load that failed early). */
   onMessage(listener: (text: string) => void): () => void {
     this.messageListeners.add(listener);
+    if (this.unheardMessage !== null) listener(this.unheardMessage);
+    this.unheardMessage = null;
     return () => this.messageListeners.delete(listener);
   }
 
   showMessage(text: string): void {
+    if (this.messageListeners.size === 0) this.unheardMessage = text;
     for (const listener of this.messageListeners) listener(text);
   }
 

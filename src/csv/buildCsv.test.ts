@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import { MemoryPreferences } from '../state/preferences';
+import { DebtPlannerPageState } from '../state/plannerState';
+import { buildCsv } from './buildCsv';
+
+const HEADER =
+  'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected';
+
+async function newState() {
+  const store = new MemoryPreferences();
+  const state = new DebtPlannerPageState({ store, clock: () => new Date(2025, 4, 10, 12) });
+  await state.loaded;
+  return { state, store };
+}
+
+describe('buildCsv', () => {
+  it('writes only the header and the four settings for an empty planner', async () => {
+    const { state } = await newState();
+    expect(buildCsv(state)).toBe(
+      [
+        HEADER,
+        'setting,income,,0,,,,,,,',
+        'setting,extra_payment,,0,,,,,,,',
+        'setting,minimum_percent,,5,,,,,,,',
+        'setting,strategy,,Avalancha,,,,,,,',
+      ].join('\n'),
+    );
+  });
+
+  it('writes every row type in its order, columns and number forms, changing nothing', async () => {
+    const { state, store } = await newState();
+    state.incomeInput.text = ' 1.500,50';
+    state.strategy = 'Bola de nieve';
+    state.debts = [
+      new DebtItem({
+        name: 'Banco, Norte',
+        balance: 234.5,
+        kind: 'compra',
+        apr: 0.5,
+        minimumPayment: 15,
+        paymentDate: '2025-05-10',
+      }),
+      new DebtItem({
+        name: 'Visa',
+        balance: NaN,
+        kind: 'tarjeta',
+        apr: 0,
+        minimumPayment: -3,
+        paymentDate: '',
+      }),
+    ];
+    state.fixedExpenseItems = [
+      new FixedExpense({ name: ' Renta ', amount: 800, paymentDate: '2025-05-01', notes: 'dice "ya"' }),
+    ];
+    state.microExpenses = [
+      new MicroExpense({
+        name: 'Cafe',
+        amount: 3.5,
+        date: '2025-04-02',
+        category: 'Alimento',
+        notes: 'linea1\nlinea2',
+      }),
+    ];
+    state.receivables = [
+      new ReceivableItem({
+        client: 'Acme',
+        invoiceNumber: 'F-001',
+        amount: 1200,
+        dueDate: '2025-06-30',
+        notes: '',
+        collected: false,
+      }),
+      new ReceivableItem({
+        client: 'Beta',
+        invoiceNumber: 'F-002',
+        amount: 50,
+        dueDate: '',
+        notes: '',
+        collected: true,
+      }),
+    ];
+    state.paidPaymentKeys = new Set(['2025-04|debt|Visa|', '2025-05|expense| Renta |2025-05-01']);
+    state.selectedMonth = '2025-06';
+    const first = LoanGivenItem.withPayments({
+      borrower: 'Ana',
+      amount: 1000,
+      monthlyPayment: 20,
+      installments: 12,
+      interestRate: 0.015,
+      firstPaymentDate: '2025-01-15',
+      notes: '',
+      paidInstallments: 2,
+      monthlyPayments: new Map([
+        ['2025-02', 15],
+        ['2025-01', 15.5],
+      ]),
+      capitalPayments: new Map([['2025-03', 100]]),
+    });
+    // Fully repaid, and to the same borrower.
+    const second = LoanGivenItem.withPayments({
+      borrower: 'Ana',
+      amount: 500,
+      monthlyPayment: 0,
+      installments: 5,
+      interestRate: 1.5,
+      firstPaymentDate: '2024-01-01',
+      notes: 'n',
+      paidInstallments: 5,
+      monthlyPayments: new Map([['2025-02', 7]]),
+      capitalPayments: new Map(),
+    });
+    state.loansGiven = [first, second];
+    const version = state.getVersion();
+
+    expect(buildCsv(state).split('\n')).toEqual([
+      HEADER,
+      'setting,income,," 1.500,50",,,,,,,',
+      'setting,extra_payment,,0,,,,,,,',
+      'setting,minimum_percent,,5,,,,,,,',
+      'setting,strategy,,Bola de nieve,,,,,,,',
+      'debt,"Banco, Norte",,,234.50,15.00,0.50,compra,2025-05-10,,',
+      'debt,Visa,,,NaN,-3.00,0.00,tarjeta,,,',
+      'fixed_expense, Renta ,,800.00,,,,,2025-05-01,"dice ""ya""",',
+      'micro_expense,Cafe,,3.50,,,Alimento,,2025-04-02,"linea1',
+      'linea2",',
+      'receivable,Acme,F-001,1200.00,,,,,2025-06-30,,0',
+      'receivable,Beta,F-002,50.00,,,,,,,1',
+      // Every paid key carries the selected month, whatever month the key belongs to.
+      'payment_status,2025-04|debt|Visa|,,1,,,,,2025-06,,',
+      'payment_status,2025-05|expense| Renta |2025-05-01,,1,,,,,2025-06,,',
+      'loan_given,Ana,,1000.00,733.33,20.00,12,0.0150,2025-01-15,,2',
+      'loan_given,Ana,,500.00,0.00,0.00,5,1.5000,2024-01-01,n,5',
+      'loan_payment,Ana,,15.00,,,,,2025-02,,',
+      'loan_payment,Ana,,15.50,,,,,2025-01,,',
+      'loan_payment,Ana,,7.00,,,,,2025-02,,',
+      'loan_capital_payment,Ana,,100.00,,,,,2025-03,,',
+    ]);
+    expect(store.writes).toEqual([]);
+    expect(state.getVersion()).toBe(version);
+  });
+});

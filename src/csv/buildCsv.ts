@@ -1,0 +1,103 @@
+import { fixed } from '../model/amounts';
+import { outstandingAmount } from '../planning/loans';
+import type { PlannerData } from '../state/savedDocument';
+import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
+import { csvLine } from './csvText';
+
+/** One row's eleven cells in column order; the columns not given are empty. */
+function row(recordType: string, cells: Partial<Record<CsvColumn, string>>): string[] {
+  return CSV_COLUMNS.map((column) => (column === 'record_type' ? recordType : (cells[column] ?? '')));
+}
+
+const two = (amount: number) => fixed(amount, 2);
+
+/**
+ * The whole planner as one CSV text. Every "loan_given" row comes before the
+ * first collection row, because the import attaches collections to loans
+ * already read.
+ */
+export function buildCsv(data: PlannerData): string {
+  const rows: string[][] = [
+    [...CSV_COLUMNS],
+    row('setting', { name: 'income', amount: data.income }),
+    row('setting', { name: 'extra_payment', amount: data.extraPayment }),
+    row('setting', { name: 'minimum_percent', amount: data.minimumPercent }),
+    row('setting', { name: 'strategy', amount: data.strategy }),
+  ];
+  for (const debt of data.debts) {
+    rows.push(
+      row('debt', {
+        name: debt.name,
+        balance: two(debt.balance),
+        monthly_payment: two(debt.minimumPayment),
+        apr: two(debt.apr),
+        kind: debt.kind,
+        payment_date: debt.paymentDate,
+      }),
+    );
+  }
+  for (const expense of data.fixedExpenseItems) {
+    rows.push(
+      row('fixed_expense', {
+        name: expense.name,
+        amount: two(expense.amount),
+        payment_date: expense.paymentDate,
+        notes: expense.notes,
+      }),
+    );
+  }
+  for (const expense of data.microExpenses) {
+    rows.push(
+      row('micro_expense', {
+        name: expense.name,
+        amount: two(expense.amount),
+        apr: expense.category,
+        payment_date: expense.date,
+        notes: expense.notes,
+      }),
+    );
+  }
+  for (const item of data.receivables) {
+    rows.push(
+      row('receivable', {
+        name: item.client,
+        invoice_number: item.invoiceNumber,
+        amount: two(item.amount),
+        payment_date: item.dueDate,
+        notes: item.notes,
+        collected: item.collected ? '1' : '0',
+      }),
+    );
+  }
+  for (const key of data.paidPaymentKeys) {
+    rows.push(row('payment_status', { name: key, amount: '1', payment_date: data.selectedMonth }));
+  }
+  for (const loan of data.loansGiven) {
+    rows.push(
+      row('loan_given', {
+        name: loan.borrower,
+        amount: two(loan.amount),
+        balance: two(outstandingAmount(loan)),
+        monthly_payment: two(loan.monthlyPayment),
+        apr: String(loan.installments),
+        kind: fixed(loan.interestRate, 4),
+        payment_date: loan.firstPaymentDate,
+        notes: loan.notes,
+        collected: String(loan.paidInstallments),
+      }),
+    );
+  }
+  for (const loan of data.loansGiven) {
+    for (const [month, amount] of loan.monthlyPayments) {
+      rows.push(row('loan_payment', { name: loan.borrower, amount: two(amount), payment_date: month }));
+    }
+  }
+  for (const loan of data.loansGiven) {
+    for (const [month, amount] of loan.capitalPayments) {
+      rows.push(
+        row('loan_capital_payment', { name: loan.borrower, amount: two(amount), payment_date: month }),
+      );
+    }
+  }
+  return rows.map(csvLine).join('\n');
+}

@@ -1,0 +1,400 @@
+import { describe, expect, it } from 'vitest';
+import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import { MemoryPreferences } from '../state/preferences';
+import { DebtPlannerPageState } from '../state/plannerState';
+import { encodeDocument } from '../state/savedDocument';
+import { buildCsv } from './buildCsv';
+import { importCsv } from './importCsv';
+
+const HEADER =
+  'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected';
+const csv = (...rows: string[]) => [HEADER, ...rows].join('\n');
+
+async function newState() {
+  const store = new MemoryPreferences();
+  const state = new DebtPlannerPageState({ store, clock: () => new Date(2025, 4, 10, 12) });
+  await state.loaded;
+  return { state, store };
+}
+
+/** The saved document of the state, without its time stamp. */
+function documentOf(state: DebtPlannerPageState) {
+  const document = JSON.parse(encodeDocument(state, new Date(0)));
+  delete document.updatedAt;
+  return document;
+}
+
+/** A state holding a little of everything, so that a replacement or its absence shows. */
+async function filledState() {
+  const filled = await newState();
+  const { state } = filled;
+  state.debts = [
+    new DebtItem({
+      name: 'Visa',
+      balance: 900,
+      kind: 'tarjeta',
+      apr: 30,
+      minimumPayment: 45,
+      paymentDate: '',
+    }),
+  ];
+  state.fixedExpenseItems = [new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' })];
+  state.incomeInput.text = '3000';
+  state.strategy = 'Bola de nieve';
+  state.paidPaymentKeys = new Set(['2025-05|debt|Visa|']);
+  state.debtNameInput.text = 'a medio escribir';
+  return filled;
+}
+
+async function imported(state: DebtPlannerPageState, text: string) {
+  const result = importCsv(state, text);
+  expect(result.kind).toBe('imported');
+  if (result.kind === 'imported') expect(await result.saved).toBe(true);
+}
+
+describe('importCsv', () => {
+  it.each([
+    ['empty text', '', 'no-records'],
+    ['only a header', HEADER, 'no-records'],
+    [
+      'only settings and paid keys',
+      csv('setting,income,,10', 'setting,strategy,,Avalancha', 'payment_status,2025-05|debt|Amex|'),
+      'no-records',
+    ],
+    ['only unknown row types', csv('DEBT,Visa', 'loan,Ana'), 'no-records'],
+    ['no record_type column', 'name,amount\nVisa,5', 'no-records'],
+    ['a blank fixed expense', csv('fixed_expense,,,0'), 'no-records'],
+    ['a blank small expense', csv('micro_expense, ,,-0,,,Alimento'), 'no-records'],
+    ['a blank receivable', csv('receivable,,F-9,abc'), 'no-records'],
+    ['a blank loan', csv('loan_given,,,,500,20,12'), 'no-records'],
+    // Records above the open quote are not imported either.
+    ['an unclosed quote', csv('debt,Amex', 'debt,"Diners,,,10'), 'unclosed-quote'],
+  ])('changes nothing for %s', async (_, text, kind) => {
+    const { state, store } = await filledState();
+    const before = documentOf(state);
+    const version = state.getVersion();
+
+    expect(importCsv(state, text)).toEqual({ kind });
+    expect(documentOf(state)).toEqual(before);
+    expect(state.getVersion()).toBe(version);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('replaces every list, the settings and the paid keys, and saves', async () => {
+    const { state, store } = await filledState();
+    await imported(
+      state,
+      csv(
+        'setting,income,,2500',
+        'setting,extra_payment,,',
+        'setting,minimum_percent,, 7 ',
+        'setting,strategy,,Mi estrategia',
+        'setting,strategy,,',
+        'setting,otra,,1',
+        'payment_status, 2025-04|debt|Amex| ,,1,,,,,2025-09',
+        'payment_status,,,1',
+        'debt,Amex',
+      ),
+    );
+
+    expect(documentOf(state)).toMatchObject({
+      debts: [{ name: 'Amex' }],
+      fixedExpenseItems: [],
+      income: '2500',
+      extraPayment: '',
+      minimumPercent: '7',
+      // An empty strategy leaves the one read before it, which is not checked against the labels.
+      strategy: 'Mi estrategia',
+      selectedMonth: '2025-05',
+      paidPaymentKeys: ['2025-04|debt|Amex|'],
+    });
+    expect(state.debtNameInput.text).toBe('a medio escribir');
+    expect(store.writes).toHaveLength(1);
+    expect(JSON.parse(store.writes[0].text)).toMatchObject({ income: '2500', debts: [{ name: 'Amex' }] });
+  });
+
+  it('finds columns by their trimmed, exact-case header names, in any order', async () => {
+    const { state } = await newState();
+    await imported(
+      state,
+      [
+        ' amount ,extra,record_type,\tname ,Notes,name',
+        '40,x,fixed_expense,Luz,nota,Agua',
+        'DEBT,,,,,',
+        // Shorter than the header: the missing cells read as empty.
+        ',,debt',
+      ].join('\r\n'),
+    );
+
+    expect(state.fixedExpenseItems.map((item) => item.toJson())).toEqual([
+      { name: 'Luz', amount: 40, paymentDate: '', notes: '' },
+    ]);
+    expect(state.debts.map((item) => item.toJson())).toEqual([
+      { name: 'Sin nombre', balance: 0, kind: 'tarjeta', apr: 0, minimumPayment: 0, paymentDate: '' },
+    ]);
+  });
+
+  it.each([
+    [
+      'debt,Visa,,,-50.5,20,12,Prestamo,2025-05-10',
+      'debts',
+      {
+        name: 'Visa',
+        balance: 50.5,
+        kind: 'tarjeta',
+        apr: 12,
+        minimumPayment: 20,
+        paymentDate: '2025-05-10',
+      },
+    ],
+    ['debt,,,,,,,servicio', 'debts', { name: 'Sin nombre', kind: 'servicio' }],
+    [
+      'fixed_expense,,,5,,,,,2025-05-01,n',
+      'fixedExpenseItems',
+      { name: 'Gasto fijo', amount: 5, paymentDate: '2025-05-01', notes: 'n' },
+    ],
+    ['micro_expense,,,"2,5"', 'microExpenses', { name: 'Gasto hormiga', amount: 2.5, category: 'Otros' }],
+    // A name alone is enough, even with an amount of 0.
+    [
+      'micro_expense,Pan,,0,,,Panaderia,,2025-05-03,n',
+      'microExpenses',
+      { name: 'Pan', amount: 0, date: '2025-05-03', category: 'Panaderia', notes: 'n' },
+    ],
+    [
+      'receivable,,F1,10,,,,,2025-07-01,n, 1 ',
+      'receivables',
+      {
+        client: 'Cliente',
+        invoiceNumber: 'F1',
+        amount: 10,
+        dueDate: '2025-07-01',
+        notes: 'n',
+        collected: true,
+      },
+    ],
+    ['receivable,Acme,,1,,,,,,,yes', 'receivables', { client: 'Acme', collected: false }],
+    [
+      'loan_given,,,1000,999,20,12.5,0.02,2025-01-15,n,0x3',
+      'loansGiven',
+      {
+        borrower: 'Cliente',
+        amount: 1000,
+        monthlyPayment: 20,
+        installments: 0,
+        interestRate: 0.02,
+        firstPaymentDate: '2025-01-15',
+        notes: 'n',
+        paidInstallments: 3,
+        monthlyPayments: {},
+        capitalPayments: {},
+      },
+    ],
+    [
+      'loan_given,Ana,,1,,,-4,,,,+2',
+      'loansGiven',
+      { borrower: 'Ana', installments: -4, paidInstallments: 2 },
+    ],
+  ] as const)('reads %s', async (row, list, fields) => {
+    const { state } = await newState();
+    await imported(state, csv(row));
+    expect(documentOf(state)[list]).toMatchObject([fields]);
+  });
+
+  it('binds collections to the first loan of their borrower read so far', async () => {
+    const { state } = await newState();
+    await imported(
+      state,
+      csv(
+        'loan_payment,Ana,,5,,,,,2025-01',
+        'loan_given,Ana,,1000',
+        'loan_given,Ana,,500',
+        'loan_given,Luis,,300',
+        'loan_payment,Ana,,10,,,,,2025-02',
+        'loan_payment,Ana,,0,,,,,2025-03',
+        'loan_payment,Ana,,12,,,,,2025-02',
+        'loan_payment,Ana,,9,,,,,',
+        'loan_payment,,,9,,,,,2025-04',
+        'loan_payment,Pedro,,9,,,,,2025-04',
+        'loan_payment,ana,,9,,,,,2025-04',
+        'loan_capital_payment,Luis,,50,,,,,2025-02',
+      ),
+    );
+
+    const collections = state.loansGiven.map((loan) => [
+      [...loan.monthlyPayments],
+      [...loan.capitalPayments],
+    ]);
+    expect(collections).toEqual([
+      [
+        [
+          ['2025-02', 12],
+          ['2025-03', 0],
+        ],
+        [],
+      ],
+      [[], []],
+      [[], [['2025-02', 50]]],
+    ]);
+  });
+
+  it('reads an export back with only the known losses', async () => {
+    const { state: source } = await newState();
+    source.incomeInput.text = ' 1200 ';
+    source.extraPaymentInput.text = '50';
+    source.minimumPercentInput.text = '4';
+    source.strategy = 'Bola de nieve';
+    source.selectedMonth = '2025-07';
+    source.debts = [
+      new DebtItem({
+        name: '  Visa ',
+        balance: 1234.567,
+        kind: 'prestamo',
+        apr: 18.999,
+        minimumPayment: -40,
+        paymentDate: ' 2025-05-10 ',
+      }),
+      new DebtItem({ name: '', balance: 0, kind: 'servicio', apr: 0, minimumPayment: 0, paymentDate: '' }),
+    ];
+    source.fixedExpenseItems = [
+      new FixedExpense({
+        name: 'Renta, casa',
+        amount: 800,
+        paymentDate: '2025-05-01',
+        notes: 'dice "ya"\r\nsegunda linea',
+      }),
+      new FixedExpense({ name: '', amount: 0, paymentDate: '2025-05-01', notes: 'perdido' }),
+      new FixedExpense({ name: '', amount: 30, paymentDate: '', notes: '' }),
+    ];
+    source.microExpenses = [
+      new MicroExpense({ name: 'Cafe', amount: 3.456, date: '2025-05-02', category: 'Alimento', notes: '' }),
+      new MicroExpense({ name: '', amount: 0, date: '2025-05-02', category: 'Otros', notes: '' }),
+    ];
+    source.receivables = [
+      new ReceivableItem({
+        client: 'Acme',
+        invoiceNumber: 'F-1',
+        amount: 100,
+        dueDate: '2025-06-30',
+        notes: '',
+        collected: true,
+      }),
+      new ReceivableItem({
+        client: ' ',
+        invoiceNumber: '',
+        amount: 5,
+        dueDate: '',
+        notes: '',
+        collected: false,
+      }),
+      new ReceivableItem({
+        client: '',
+        invoiceNumber: 'F-2',
+        amount: 0,
+        dueDate: '',
+        notes: '',
+        collected: false,
+      }),
+    ];
+    source.paidPaymentKeys = new Set([
+      '2025-05|debt|  Visa | 2025-05-10 ',
+      '2025-05|expense|Renta, casa|2025-05-01',
+    ]);
+    const loan = (
+      borrower: string,
+      amount: number,
+      monthly: [string, number][],
+      capital: [string, number][],
+    ) =>
+      LoanGivenItem.withPayments({
+        borrower,
+        amount,
+        monthlyPayment: 20,
+        installments: 12,
+        interestRate: 0.01234,
+        firstPaymentDate: '2025-01-15',
+        notes: 'n',
+        paidInstallments: 1,
+        monthlyPayments: new Map(monthly),
+        capitalPayments: new Map(capital),
+      });
+    source.loansGiven = [
+      loan('Ana', 1000, [['2025-02', 12.3456]], [['2025-03', 100]]),
+      loan(
+        'Ana',
+        500,
+        [
+          ['2025-02', 7],
+          ['2025-04', 8],
+        ],
+        [['2025-04', 50]],
+      ),
+      loan('', 0, [], []),
+    ];
+
+    const { state } = await newState();
+    await imported(state, buildCsv(source));
+
+    const loanJson = {
+      monthlyPayment: 20,
+      installments: 12,
+      interestRate: 0.0123,
+      firstPaymentDate: '2025-01-15',
+    };
+    expect(documentOf(state)).toEqual({
+      debts: [
+        {
+          name: 'Visa',
+          balance: 1234.57,
+          kind: 'prestamo',
+          apr: 19,
+          minimumPayment: 40,
+          paymentDate: '2025-05-10',
+        },
+        { name: 'Sin nombre', balance: 0, kind: 'servicio', apr: 0, minimumPayment: 0, paymentDate: '' },
+      ],
+      fixedExpenseItems: [
+        { name: 'Renta, casa', amount: 800, paymentDate: '2025-05-01', notes: 'dice "ya"\r\nsegunda linea' },
+        { name: 'Gasto fijo', amount: 30, paymentDate: '', notes: '' },
+      ],
+      microExpenses: [{ name: 'Cafe', amount: 3.46, date: '2025-05-02', category: 'Alimento', notes: '' }],
+      receivables: [
+        {
+          client: 'Acme',
+          invoiceNumber: 'F-1',
+          amount: 100,
+          dueDate: '2025-06-30',
+          notes: '',
+          collected: true,
+        },
+        { client: 'Cliente', invoiceNumber: '', amount: 5, dueDate: '', notes: '', collected: false },
+      ],
+      loansGiven: [
+        // The second loan's collections land on the first, its 2025-02 amount over the first one's.
+        {
+          borrower: 'Ana',
+          amount: 1000,
+          ...loanJson,
+          notes: 'n',
+          paidInstallments: 1,
+          monthlyPayments: { '2025-02': 7, '2025-04': 8 },
+          capitalPayments: { '2025-03': 100, '2025-04': 50 },
+        },
+        {
+          borrower: 'Ana',
+          amount: 500,
+          ...loanJson,
+          notes: 'n',
+          paidInstallments: 1,
+          monthlyPayments: {},
+          capitalPayments: {},
+        },
+      ],
+      income: '1200',
+      extraPayment: '50',
+      minimumPercent: '4',
+      strategy: 'Bola de nieve',
+      selectedMonth: '2025-05',
+      paidPaymentKeys: ['2025-05|debt|  Visa | 2025-05-10', '2025-05|expense|Renta, casa|2025-05-01'],
+    });
+  });
+});
