@@ -19,6 +19,10 @@ import type { SectionProps } from './SectionProps';
 import { SectionTabs } from './SectionTabs';
 
 const ProjectionSection = lazy(() => import('./ProjectionSection'));
+const FixedExpensesSection = lazy(() => import('./fixed/FixedExpensesSection'));
+const MicroExpensesSection = lazy(() => import('./micro/MicroExpensesSection'));
+const ReceivablesSection = lazy(() => import('./receivables/ReceivablesSection'));
+const LoansSection = lazy(() => import('./loans/LoansSection'));
 const CsvDialogs = import('./csv/CsvDialogs');
 const ExportCsvDialog = lazy(() => CsvDialogs.then((m) => ({ default: m.ExportCsvDialog })));
 const ImportCsvDialog = lazy(() => CsvDialogs.then((m) => ({ default: m.ImportCsvDialog })));
@@ -27,6 +31,10 @@ const DatePickerHost = lazy(() => import('./DatePickerHost'));
 /** Sections by key; any other key shows the projection. */
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   Deudas: DebtsSection,
+  Gastos: FixedExpensesSection,
+  'Gastos hormiga': MicroExpensesSection,
+  'Por cobrar': ReceivablesSection,
+  'Prestamos dados': LoansSection,
 };
 
 type OpenDialog = { kind: 'export'; text: string; copied: boolean } | { kind: 'import' } | null;
@@ -54,7 +62,6 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', overflowX: 'hidden' }}>
       <Box
-        component="main"
         sx={{
           maxWidth: 1920,
           mx: 'auto',
@@ -67,14 +74,16 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
         }}
       >
         <Header {...figures} />
-        <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
-        <DataActions
-          onExport={async () => setDialog({ kind: 'export', ...(await copyCsv(state)) })}
-          onImport={() => setDialog({ kind: 'import' })}
-        />
-        <Suspense>
-          <Section state={state} figures={figures} />
-        </Suspense>
+        <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
+          <DataActions
+            onExport={async () => setDialog({ kind: 'export', ...(await copyCsv(state)) })}
+            onImport={() => setDialog({ kind: 'import' })}
+          />
+          <Suspense>
+            <Section state={state} figures={figures} />
+          </Suspense>
+        </Box>
       </Box>
       <Suspense>
         <DatePickerHost state={state} />

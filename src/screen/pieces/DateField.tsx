@@ -26,6 +26,8 @@ export function DateField({ label, value, onPick }: DateFieldProps) {
         }
       }}
       slotProps={{
+        // Leaves room for the calendar button when the label sits inside the empty box.
+        inputLabel: { sx: { '&:not(.MuiInputLabel-shrink)': { maxWidth: 'calc(100% - 56px)' } } },
         htmlInput: { readOnly: true },
         input: {
           endAdornment: (

@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+import { expect, readDocument, test } from './fixtures';
+
+const year = new Date().getFullYear();
+
+function receivable(client: string, invoiceNumber: string, amount: number, dueDate = '', notes = '') {
+  return { client, invoiceNumber, amount, dueDate, notes, collected: false };
+}
+
+async function openSection(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Por cobrar' }).click();
+}
+
+const form = (page: Page) => page.getByRole('region', { name: 'Nueva cuenta por cobrar' });
+const list = (page: Page) => page.getByRole('region', { name: 'Deudas por cobrar' });
+const tile = (page: Page, client: string) =>
+  list(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('checkbox', { name: client, exact: true }) });
+
+/** Picks a day of the month the open date picker shows. */
+async function pickDay(page: Page, day: string) {
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('gridcell', { name: day, exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+test('a new receivable appears as a tile and in the totals', async ({ page }) => {
+  await openSection(page);
+  await expect(list(page)).toContainText('Agrega facturas pendientes de cobro.');
+  await expect(list(page).getByText('Pendiente $0.00')).toBeVisible();
+  await expect(list(page).getByText('Cobrado $0.00')).toBeVisible();
+
+  await form(page).getByLabel('Cliente').fill('Estudio Rivera');
+  await form(page).getByLabel('Factura').fill('F-101');
+  await form(page).getByLabel('Monto').fill('12,5');
+  await form(page).getByRole('button', { name: 'Elegir fecha' }).click();
+  await pickDay(page, '15');
+  const month = String(new Date().getMonth() + 1).padStart(2, '0');
+  await expect(form(page).getByLabel('Fecha esperada')).toHaveValue(`${year}-${month}-15`);
+  await form(page).getByLabel('Detalle').fill('Diseno de logo');
+  await form(page).getByRole('button', { name: 'Agregar por cobrar' }).click();
+
+  const card = tile(page, 'Estudio Rivera');
+  await expect(card).toContainText('Factura F-101');
+  await expect(card).toContainText('$12.50');
+  await expect(card.getByText(`fecha ${year}-${month}-15 - Diseno de logo`)).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Editar' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Eliminar' })).toBeVisible();
+  await expect(list(page).getByText('Pendiente $12.50')).toBeVisible();
+  await expect(list(page).getByText('Cobrado $0.00')).toBeVisible();
+  await expect(list(page)).not.toContainText('Agrega facturas pendientes de cobro.');
+  await expect(page.getByRole('group', { name: 'Por cobrar' })).toContainText('$12.50');
+  await expect(form(page).getByLabel('Cliente')).toHaveValue('');
+  await expect(form(page).getByLabel('Monto')).toHaveValue('');
+  await expect(form(page).getByLabel('Fecha esperada')).toHaveValue('');
+
+  expect(await readDocument(page)).toMatchObject({
+    receivables: [
+      {
+        client: 'Estudio Rivera',
+        invoiceNumber: 'F-101',
+        amount: 12.5,
+        dueDate: `${year}-${month}-15`,
+        notes: 'Diseno de logo',
+        collected: false,
+      },
+    ],
+  });
+});
+
+test('an amount of 0 is refused; without date and detail the tile has no detail line', async ({ page }) => {
+  await openSection(page);
+  await form(page).getByLabel('Cliente').fill('Ana Gomez');
+  await form(page).getByLabel('Factura').fill('A-7');
+  await form(page).getByLabel('Monto').fill('0');
+  await form(page).getByRole('button', { name: 'Agregar por cobrar' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('Agrega cliente, numero de factura y monto.');
+  await expect(list(page).getByRole('listitem')).toHaveCount(0);
+  await expect(form(page).getByLabel('Cliente')).toHaveValue('Ana Gomez');
+  await expect(form(page).getByLabel('Factura')).toHaveValue('A-7');
+  const saved = (await readDocument(page)) as { receivables?: unknown[] } | null;
+  expect(saved?.receivables ?? []).toEqual([]);
+
+  await form(page).getByLabel('Monto').fill('300');
+  await form(page).getByRole('button', { name: 'Agregar por cobrar' }).click();
+  const card = tile(page, 'Ana Gomez');
+  await expect(card).toContainText('$300.00');
+  await expect(card).not.toContainText('fecha');
+});
+
+test('ticking a receivable moves its amount to collected and is saved', async ({ page, seedDocument }) => {
+  await seedDocument({
+    receivables: [receivable('Luis Mora', 'L-1', 100), receivable('Taller Sur', 'T-9', 250.5)],
+  });
+  await openSection(page);
+  const header = page.getByRole('group', { name: 'Por cobrar' });
+  await expect(header).toContainText('$350.50');
+
+  await tile(page, 'Luis Mora').getByRole('checkbox', { name: 'Luis Mora' }).check();
+  await expect(list(page).getByText('Pendiente $250.50')).toBeVisible();
+  await expect(list(page).getByText('Cobrado $100.00')).toBeVisible();
+  await expect(header).toContainText('$250.50');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Por cobrar' }).click();
+  await expect(list(page).getByRole('checkbox', { name: 'Luis Mora' })).toBeChecked();
+  await expect(list(page).getByRole('checkbox', { name: 'Taller Sur' })).not.toBeChecked();
+  await expect(list(page).getByText('Cobrado $100.00')).toBeVisible();
+  await expect(header).toContainText('$250.50');
+  expect(await readDocument(page)).toMatchObject({
+    receivables: [
+      { client: 'Luis Mora', collected: true },
+      { client: 'Taller Sur', collected: false },
+    ],
+  });
+});
+
+test('saving the edit sheet keeps a cleared client and amount and stores an empty invoice', async ({
+  page,
+  seedDocument,
+}) => {
+  await seedDocument({ receivables: [receivable('Luis Mora', 'L-1', 100, `${year}-03-10`, 'Anticipo')] });
+  await openSection(page);
+  await tile(page, 'Luis Mora').getByRole('button', { name: 'Editar' }).click();
+
+  const sheet = page.getByRole('dialog', { name: 'Editar por cobrar' });
+  await expect(sheet.getByLabel('Cliente')).toHaveValue('Luis Mora');
+  await expect(sheet.getByLabel('Factura')).toHaveValue('L-1');
+  await expect(sheet.getByLabel('Monto')).toHaveValue('100.00');
+  await expect(sheet.getByLabel('Fecha esperada')).toHaveValue(`${year}-03-10`);
+  await expect(sheet.getByLabel('Detalle')).toHaveValue('Anticipo');
+  await sheet.getByLabel('Cliente').fill('');
+  await sheet.getByLabel('Factura').fill('');
+  await sheet.getByLabel('Monto').fill('');
+  await sheet.getByRole('button', { name: 'Elegir fecha' }).click();
+  await pickDay(page, '20');
+  await expect(sheet.getByLabel('Fecha esperada')).toHaveValue(`${year}-03-20`);
+  await sheet.getByLabel('Detalle').fill('Saldo final');
+  await sheet.getByRole('button', { name: 'Guardar' }).click();
+  await expect(sheet).toBeHidden();
+
+  const card = tile(page, 'Luis Mora');
+  await expect(card.getByText('Factura', { exact: true })).toBeVisible();
+  await expect(card).toContainText('$100.00');
+  await expect(card.getByText(`fecha ${year}-03-20 - Saldo final`)).toBeVisible();
+  expect(await readDocument(page)).toMatchObject({
+    receivables: [
+      { client: 'Luis Mora', invoiceNumber: '', amount: 100, dueDate: `${year}-03-20`, notes: 'Saldo final' },
+    ],
+  });
+});
+
+test('closing the edit sheet changes nothing, even after picking a date', async ({ page, seedDocument }) => {
+  await seedDocument({ receivables: [receivable('Luis Mora', 'L-1', 100, `${year}-03-10`)] });
+  await openSection(page);
+  await tile(page, 'Luis Mora').getByRole('button', { name: 'Editar' }).click();
+
+  const sheet = page.getByRole('dialog', { name: 'Editar por cobrar' });
+  await sheet.getByLabel('Cliente').fill('Otro cliente');
+  await sheet.getByLabel('Monto').fill('5');
+  await sheet.getByRole('button', { name: 'Elegir fecha' }).click();
+  await pickDay(page, '20');
+  await expect(sheet.getByLabel('Fecha esperada')).toHaveValue(`${year}-03-20`);
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toBeHidden();
+
+  const card = tile(page, 'Luis Mora');
+  await expect(card).toContainText('$100.00');
+  await expect(card.getByText(`fecha ${year}-03-10`, { exact: true })).toBeVisible();
+  expect(await readDocument(page)).toMatchObject({
+    receivables: [{ client: 'Luis Mora', amount: 100, dueDate: `${year}-03-10` }],
+  });
+
+  await card.getByRole('button', { name: 'Editar' }).click();
+  await expect(sheet.getByLabel('Cliente')).toHaveValue('Luis Mora');
+  await expect(sheet.getByLabel('Fecha esperada')).toHaveValue(`${year}-03-10`);
+});
+
+test('deleting a receivable removes it at once and saves', async ({ page, seedDocument }) => {
+  await seedDocument({
+    receivables: [receivable('Luis Mora', 'L-1', 100), receivable('Taller Sur', 'T-9', 250.5)],
+  });
+  await openSection(page);
+  await tile(page, 'Luis Mora').getByRole('button', { name: 'Eliminar' }).click();
+
+  await expect(list(page).getByRole('listitem')).toHaveCount(1);
+  await expect(tile(page, 'Taller Sur')).toBeVisible();
+  await expect(list(page).getByText('Pendiente $250.50')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Por cobrar' })).toContainText('$250.50');
+  expect(await readDocument(page)).toMatchObject({ receivables: [{ client: 'Taller Sur' }] });
+});
