@@ -27,7 +27,7 @@ export function DateField({ label, value, onPick }: DateFieldProps) {
       }}
       slotProps={{
         // Leaves room for the calendar button when the label sits inside the empty box.
-        inputLabel: { sx: { '&:not(.MuiInputLabel-shrink)': { maxWidth: 'calc(100% - 56px)' } } },
+        inputLabel: { sx: { '&:not(.MuiInputLabel-shrink)': { maxWidth: 'calc(100% - 48px)' } } },
         htmlInput: { readOnly: true },
         input: {
           endAdornment: (
