@@ -1,10 +1,21 @@
 import { expect, readDocument, test } from './fixtures';
 
 const document = {
-  debts: [{ name: 'Banco, Norte', balance: 234.5, kind: 'prestamo', apr: 18, minimumPayment: 50, paymentDate: '2025-05-10' }],
+  debts: [
+    {
+      name: 'Banco, Norte',
+      balance: 234.5,
+      kind: 'prestamo',
+      apr: 18,
+      minimumPayment: 50,
+      paymentDate: '2025-05-10',
+    },
+  ],
   fixedExpenseItems: [{ name: 'Renta', amount: 800, paymentDate: '', notes: 'Dice "pagar"' }],
   microExpenses: [{ name: 'Cafe', amount: 2.5, date: '2025-05-03', category: 'Alimento', notes: '' }],
-  receivables: [{ client: 'Acme', invoiceNumber: 'F-1', amount: 300, dueDate: '', notes: 'linea\ndos', collected: true }],
+  receivables: [
+    { client: 'Acme', invoiceNumber: 'F-1', amount: 300, dueDate: '', notes: 'linea\ndos', collected: true },
+  ],
   loansGiven: [
     {
       borrower: 'Ana',
@@ -60,7 +71,10 @@ test('the export puts the CSV of the current data on the clipboard and shows it'
   await expect(dialog).toBeHidden();
 });
 
-test('when the clipboard is refused the dialog still holds the whole text', async ({ page, seedDocument }) => {
+test('when the clipboard is refused the dialog still holds the whole text', async ({
+  page,
+  seedDocument,
+}) => {
   await seedDocument(document);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'clipboard', { value: undefined });
@@ -75,7 +89,9 @@ test('an import replaces the data and is saved; an exported text reads back the 
   page,
   seedDocument,
 }) => {
-  await seedDocument({ debts: [{ name: 'Vieja', balance: 10, kind: 'tarjeta', apr: 0, minimumPayment: 0, paymentDate: '' }] });
+  await seedDocument({
+    debts: [{ name: 'Vieja', balance: 10, kind: 'tarjeta', apr: 0, minimumPayment: 0, paymentDate: '' }],
+  });
   await page.goto('/');
   await page.getByRole('button', { name: 'Cargar CSV' }).click();
   const dialog = page.getByRole('dialog', { name: 'Cargar CSV' });
@@ -110,9 +126,15 @@ test('a text without records, or with an unclosed quote, changes nothing', async
   const before = await page.evaluate(() => localStorage.getItem('ferolt.debtPlanner.v1'));
 
   const attempts: [string, string][] = [
-    ['record_type,name,amount\nsetting,income,9999\npayment_status,x,1', 'No se encontraron registros validos en el CSV.'],
+    [
+      'record_type,name,amount\nsetting,income,9999\npayment_status,x,1',
+      'No se encontraron registros validos en el CSV.',
+    ],
     ['', 'No se encontraron registros validos en el CSV.'],
-    ['record_type,name,balance\ndebt,"Sin cerrar,100', 'El CSV tiene comillas sin cerrar. No se cambio nada.'],
+    [
+      'record_type,name,balance\ndebt,"Sin cerrar,100',
+      'El CSV tiene comillas sin cerrar. No se cambio nada.',
+    ],
   ];
   for (const [text, message] of attempts) {
     await page.getByRole('button', { name: 'Cargar CSV' }).click();

@@ -74,7 +74,10 @@ test('money fields drop what is not a digit or separator', async ({ page }) => {
   await expect(percent).toHaveValue('75');
 });
 
-test('the edit sheet saves into the debt, and closing it discards the texts', async ({ page, seedDocument }) => {
+test('the edit sheet saves into the debt, and closing it discards the texts', async ({
+  page,
+  seedDocument,
+}) => {
   await seedDocument({ debts: [debt('Visa', 1000, 24, 0)] });
   await page.goto('/');
   const tile = panel(page, 'Pagos y deudas registradas').getByRole('listitem').first();

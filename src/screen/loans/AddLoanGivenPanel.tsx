@@ -1,0 +1,57 @@
+import Add from '@mui/icons-material/Add';
+import Handshake from '@mui/icons-material/HandshakeOutlined';
+import Button from '@mui/material/Button';
+import type { TextInput } from '../../state/textInput';
+import { InputDateField } from '../pieces/DateField';
+import { FormColumn, HalfRow } from '../pieces/HalfRow';
+import { MoneyField } from '../pieces/MoneyField';
+import { Panel } from '../pieces/Panel';
+import { TextInputField } from '../pieces/TextInputField';
+
+export interface AddLoanGivenPanelProps {
+  borrowerInput: TextInput;
+  amountInput: TextInput;
+  interestRateInput: TextInput;
+  monthlyPaymentInput: TextInput;
+  installmentsInput: TextInput;
+  firstPaymentDateInput: TextInput;
+  notesInput: TextInput;
+  onPickDate: () => void;
+  onAdd: () => void;
+}
+
+const RATE_CHARS = /[0-9.,]/;
+const DIGITS = /[0-9]/;
+
+export function AddLoanGivenPanel(props: AddLoanGivenPanelProps) {
+  return (
+    <Panel title="Nuevo prestamo" icon={<Handshake />}>
+      <FormColumn gap={12}>
+        <TextInputField label="Persona" input={props.borrowerInput} autoCapitalize="words" />
+        <HalfRow>
+          <MoneyField label="Monto prestado" input={props.amountInput} />
+          <TextInputField
+            label="% mensual"
+            input={props.interestRateInput}
+            accept={RATE_CHARS}
+            inputMode="decimal"
+          />
+        </HalfRow>
+        <MoneyField label="Interes mensual esperado" input={props.monthlyPaymentInput} />
+        <HalfRow>
+          <TextInputField
+            label="Meses pactados"
+            input={props.installmentsInput}
+            accept={DIGITS}
+            inputMode="numeric"
+          />
+          <InputDateField label="Debe desde" input={props.firstPaymentDateInput} onPick={props.onPickDate} />
+        </HalfRow>
+        <TextInputField label="Detalle" input={props.notesInput} autoCapitalize="sentences" />
+        <Button variant="contained" fullWidth startIcon={<Add />} onClick={props.onAdd}>
+          Agregar prestamo
+        </Button>
+      </FormColumn>
+    </Panel>
+  );
+}
