@@ -1,0 +1,47 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { money, parseAmount } from './amounts';
+
+describe('money', () => {
+  it.each([
+    [234.5, '$234.50'],
+    [0, '$0.00'],
+    [7.499, '$7.50'],
+    [7.494, '$7.49'],
+    [1234567.891, '$1234567.89'], // no thousands separator
+    [-5, '$-5.00'], // the minus goes right after the "$"
+    [-0.4, '$-0.40'],
+  ])('%d is %s', (amount, text) => {
+    expect(money(amount)).toBe(text);
+  });
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['$ 1.234', 1.234],
+    ['1,5', 1.5],
+    ['1,500', 1.5], // a comma is always the decimal point
+    ['-20', 20], // signs are dropped
+    ['+3', 3],
+    ['12abc', 12],
+    [' 1 000 ', 1000],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['0', 0],
+    ['007', 7],
+  ])('%j reads as %d', (text, expected) => {
+    expect(parseAmount(text, -1)).toBe(expected);
+  });
+
+  it.each(['', 'abc', '1.2.3', '.', '1.500,50', ',,', '$ -'])('%j gives the fallback', (text) => {
+    expect(parseAmount(text, 42)).toBe(42);
+  });
+
+  it('never gives a negative amount, whatever is typed', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        expect(parseAmount(text, 0)).toBeGreaterThanOrEqual(0);
+      }),
+    );
+  });
+});

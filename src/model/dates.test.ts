@@ -1,0 +1,193 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import {
+  addMonths,
+  dateFromText,
+  dayFromDate,
+  formatDate,
+  formatMonth,
+  localDate,
+  localIsoTimestamp,
+  monthFromText,
+  monthKeyIsBefore,
+  shortMonth,
+  startMonthKey,
+} from './dates';
+import { LoanGivenItem } from './records';
+
+// A zone west of universal time, with summer time, so that a date read as
+// universal time where local time is meant shows up as the day before. Set
+// before the tables below build their dates.
+vi.stubEnv('TZ', 'America/Los_Angeles');
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
+
+/** Local calendar fields of a date, or null. */
+const fields = (date: Date | null) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+describe('dateFromText', () => {
+  it('runs in a zone other than universal time', () => {
+    expect(new Date(2024, 4, 1).getTimezoneOffset()).toBe(420);
+  });
+
+  it.each([
+    ['2024-05-01', [2024, 5, 1]],
+    ['20240501', [2024, 5, 1]],
+    ['2024-0501', [2024, 5, 1]],
+    ['+002024-05-01', [2024, 5, 1]],
+    ['2024-02-29', [2024, 2, 29]], // leap year
+    ['2023-02-29', [2023, 3, 1]],
+    ['2024-02-30', [2024, 3, 1]],
+    ['2024-13-01', [2025, 1, 1]], // year end rolls over
+    ['2024-12-32', [2025, 1, 1]],
+    ['2024-03-10', [2024, 3, 10]], // the day summer time starts here
+    ['2024-05-01T10:20:30.123', [2024, 5, 1]],
+    ['2024-05-01 23:59', [2024, 5, 1]],
+    ['2024-05-01T235959,5', [2024, 5, 1]],
+    ['2024-05-01T24:00', [2024, 5, 2]], // the time rolls into the next day
+    ['2024-05-01T20:00:00-05:00', [2024, 5, 2]], // universal time is already 2 May
+    ['2024-05-01T20:00 -0500', [2024, 5, 2]],
+    ['2024-05-01T01:00+02', [2024, 4, 30]],
+    ['2024-05-01T23:30:00Z', [2024, 5, 1]],
+    ['2024-05-01T23:30z', [2024, 5, 1]],
+    ['2024-05-01 10:00 Z', [2024, 5, 1]],
+  ])('reads %j as %j', (text, expected) => {
+    expect(fields(dateFromText(text))).toEqual(expected);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '\t\n',
+    ' 2024-05-01', // surrounding blanks make it no date
+    '2024-05-01 ',
+    '01/05/2024',
+    '2024-5-1',
+    '24-05-01',
+    '2024-05',
+    '2024-05-01T',
+    '2024-05-01T1',
+    '2024-05-01T10:00Y',
+    'hoy',
+    '1000000-01-01',
+  ])('reads %j as no date', (text) => {
+    expect(dateFromText(text)).toBeNull();
+  });
+
+  it('gives a local date at midnight for a plain date', () => {
+    const date = dateFromText('2024-05-01');
+    expect(date?.getHours()).toBe(0);
+    expect(date?.getTime()).toBe(new Date(2024, 4, 1).getTime());
+  });
+});
+
+describe('formatDate and formatMonth', () => {
+  it.each([
+    [new Date(2024, 2, 5), '2024-03-05', '2024-03'],
+    [new Date(2025, 11, 31, 23, 59), '2025-12-31', '2025-12'],
+    [localDate(987, 1, 9), '987-01-09', '987-01'], // no leading zeros added to the year
+  ])('writes %s as %s and %s', (date, dateText, monthKey) => {
+    expect(formatDate(date)).toBe(dateText);
+    expect(formatMonth(date)).toBe(monthKey);
+  });
+});
+
+describe('monthFromText', () => {
+  it.each([
+    ['2024-05', [2024, 5, 1]],
+    ['2024-05-17', [2024, 5, 1]], // a date text reads as its month
+    ['2024-5', [2024, 5, 1]],
+    [' 2024 - 05 ', [2024, 5, 1]],
+    ['2024-13', [2025, 1, 1]],
+    ['2024-0', [2023, 12, 1]],
+    ['2024-11-xx', [2024, 11, 1]],
+  ])('reads %j as the first of %j', (text, expected) => {
+    const date = monthFromText(text);
+    expect(fields(date)).toEqual(expected);
+    expect(date?.getHours()).toBe(0);
+  });
+
+  it.each(['-', '2024', '', '2024-ab', 'ab-05', '2024-5.5', '2024/05'])('reads %j as no date', (text) => {
+    expect(monthFromText(text)).toBeNull();
+  });
+});
+
+describe('monthKeyIsBefore', () => {
+  it.each([
+    ['2024-04', '2024-05', true],
+    ['2024-05', '2024-05', false],
+    ['2024-05', '2024-04', false],
+    ['2023-12', '2024-01', true], // year end
+    ['2024-9', '2024-10', true], // calendar order, not text order
+    ['2024-5', '2024-05', false],
+    ['-', '2024-05', false],
+    ['2024-05', '-', false],
+  ])('%j before %j is %s', (a, b, expected) => {
+    expect(monthKeyIsBefore(a, b)).toBe(expected);
+  });
+});
+
+describe('shortMonth', () => {
+  it.each([
+    ['2024-01', 'ene'],
+    ['2024-05', 'may'],
+    ['2024-12', 'dic'],
+    ['2024-08-15', 'ago'],
+    ['2024-13', '2024-13'],
+    ['2024-0', '2024-0'],
+    ['mayo', 'mayo'],
+    ['-', '-'],
+    ['', ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(shortMonth(text)).toBe(expected);
+  });
+});
+
+describe('startMonthKey and dayFromDate', () => {
+  const loanFrom = (firstPaymentDate: string) =>
+    new LoanGivenItem({
+      borrower: 'Ana',
+      amount: 100,
+      monthlyPayment: 5,
+      installments: 3,
+      interestRate: 0,
+      firstPaymentDate,
+      notes: '',
+    });
+
+  it.each([
+    ['2024-01-31', '2024-01'],
+    ['2024-02-30', '2024-03'],
+    ['', '-'],
+    ['enero', '-'],
+  ])('the start month of a loan from %j is %j', (date, expected) => {
+    expect(startMonthKey(loanFrom(date))).toBe(expected);
+  });
+
+  it.each([
+    ['2024-05-07', '7'],
+    ['2024-05-31', '31'],
+    ['2024-02-30', '1'],
+    ['', '-'],
+    ['7', '-'],
+  ])('the day of %j is %j', (text, expected) => {
+    expect(dayFromDate(text)).toBe(expected);
+  });
+});
+
+describe('addMonths and localIsoTimestamp', () => {
+  it.each([
+    [new Date(2025, 11, 1), 1, '2026-01'], // year end
+    [new Date(2026, 0, 1), -1, '2025-12'],
+    [new Date(2024, 0, 1), 25, '2026-02'],
+  ])('%s moved by %d months is %s', (month, delta, expected) => {
+    expect(formatMonth(addMonths(month, delta))).toBe(expected);
+  });
+
+  it.each([
+    [new Date(2024, 4, 1, 14, 3, 27, 512), '2024-05-01T14:03:27.512'],
+    [new Date(2024, 0, 2, 3, 4, 5, 6), '2024-01-02T03:04:05.006'],
+  ])('writes %s in local time as %s', (date, expected) => {
+    expect(localIsoTimestamp(date)).toBe(expected);
+  });
+});
