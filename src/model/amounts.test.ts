@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { money, parseAmount } from './amounts';
+import { fixed, money, parseAmount } from './amounts';
 
 describe('money', () => {
   it.each([
@@ -11,8 +11,19 @@ describe('money', () => {
     [1234567.891, '$1234567.89'], // no thousands separator
     [-5, '$-5.00'], // the minus goes right after the "$"
     [-0.4, '$-0.40'],
+    [2e21, '$2000000000000000000000.00'], // written out, never in exponent form
   ])('%d is %s', (amount, text) => {
     expect(money(amount)).toBe(text);
+  });
+});
+
+describe('fixed', () => {
+  it('writes huge amounts in digits that read back as the same amount', () => {
+    for (const amount of [1e21, 3.5e25, -1e22]) {
+      expect(parseAmount(fixed(Math.abs(amount), 2), 0)).toBe(Math.abs(amount));
+    }
+    expect(fixed(1.5, 4)).toBe('1.5000');
+    expect(fixed(NaN, 2)).toBe('NaN');
   });
 });
 

@@ -1,6 +1,6 @@
 /** "$" and the amount with two decimals; a minus sign goes right after the "$". */
 export function money(amount: number): string {
-  return `$${amount.toFixed(2)}`;
+  return `$${fixed(amount, 2)}`;
 }
 
 /**
@@ -15,7 +15,14 @@ export function parseAmount(text: string, fallback: number): number {
   return Number(kept);
 }
 
-/** Fixed-point text with the given number of decimals; a value that is not a number is written NaN. */
+/**
+ * Fixed-point text with the given number of decimals; a value that is not a
+ * number is written NaN. From 1e21 on `toFixed` switches to exponent form,
+ * which would read back as other digits, so such amounts are written out whole.
+ */
 export function fixed(amount: number, decimals: number): string {
+  if (Number.isFinite(amount) && Math.abs(amount) >= 1e21) {
+    return `${BigInt(amount)}${decimals > 0 ? '.' + '0'.repeat(decimals) : ''}`;
+  }
   return amount.toFixed(decimals);
 }

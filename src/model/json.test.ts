@@ -48,6 +48,7 @@ describe('intFromJson', () => {
     ['0X1f', 31],
     ['12.0', 0],
     ['1e3', 0],
+    ['9'.repeat(400), 0], // too large to hold: unread, not Infinity
     ['0x', 0],
     ['abc', 0],
     ['', 0],

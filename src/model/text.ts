@@ -9,14 +9,19 @@ export function trimWhite(text: string): string {
   return text.replace(EDGES, '');
 }
 
-/** Reads an optional sign and decimal digits, or 0x and hex digits; surrounding white space allowed. */
+/**
+ * Reads an optional sign and decimal digits, or 0x and hex digits; surrounding
+ * white space allowed. A count too large to hold exactly does not read, rather
+ * than becoming Infinity.
+ */
 export function readWholeNumber(text: string): number | null {
   const t = trimWhite(text);
   const decimal = /^([+-]?)(\d+)$/.exec(t);
-  if (decimal) return Number(decimal[1] + decimal[2]);
   const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(t);
-  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2], 16);
-  return null;
+  let value: number | null = null;
+  if (decimal) value = Number(decimal[1] + decimal[2]);
+  else if (hex) value = (hex[1] === '-' ? -1 : 1) * parseInt(hex[2], 16);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
 /** Reads a decimal floating-point text: sign, fraction, exponent, NaN and Infinity; surrounding white space allowed. */

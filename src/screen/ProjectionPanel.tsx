@@ -4,7 +4,7 @@ import Payments from '@mui/icons-material/PaymentsOutlined';
 import Percent from '@mui/icons-material/Percent';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { money } from '../model/amounts';
+import { fixed, money } from '../model/amounts';
 import type { MonthProjection } from '../planning/projection';
 import { Panel } from './pieces/Panel';
 import { Pill, PillRow } from './pieces/Pill';
@@ -35,7 +35,7 @@ export function ProjectionPanel({
   return (
     <Panel title="Proyeccion" icon={<Insights />}>
       <PillRow>
-        <Pill icon={<Percent />} text={`Interes promedio ${averageRate.toFixed(1)}%`} />
+        <Pill icon={<Percent />} text={`Interes promedio ${fixed(averageRate, 1)}%`} />
         <Pill icon={<Payments />} text={`Pago usado ${money(paymentCapacity)}`} />
         <Pill
           icon={<EventAvailable />}

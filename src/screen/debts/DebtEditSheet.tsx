@@ -11,6 +11,7 @@ import { DateField } from '../pieces/DateField';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
 import { KIND_OPTIONS } from './AddDebtPanel';
+import { fixed } from '../../model/amounts';
 
 export interface DebtEditTexts {
   name: string;
@@ -31,9 +32,9 @@ export interface DebtEditSheetProps {
 export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEditSheetProps) {
   const [texts, setTexts] = useState<DebtEditTexts>(() => ({
     name: debt.name,
-    balance: debt.balance.toFixed(2),
-    apr: debt.apr.toFixed(1),
-    payment: debt.minimumPayment > 0 ? debt.minimumPayment.toFixed(2) : '',
+    balance: fixed(debt.balance, 2),
+    apr: fixed(debt.apr, 1),
+    payment: debt.minimumPayment > 0 ? fixed(debt.minimumPayment, 2) : '',
     paymentDate: debt.paymentDate,
   }));
   const [kind, setKind] = useState<DebtKind>(debt.kind);

@@ -1,7 +1,7 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useState } from 'react';
-import { money } from '../../model/amounts';
+import { fixed, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
 import { plannedMonthlyPayment } from '../../planning/projection';
@@ -62,7 +62,7 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave }: De
       <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{debt.name}</Box>
         <MutedLine>
-          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${debt.apr.toFixed(1)}% anual`}
+          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${fixed(debt.apr, 1)}% anual`}
         </MutedLine>
         {debt.paymentDate !== '' && <MutedLine>{`Fecha de pago: ${debt.paymentDate}`}</MutedLine>}
       </Box>

@@ -8,6 +8,7 @@ import { BottomSheet } from '../pieces/BottomSheet';
 import { DateField } from '../pieces/DateField';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
+import { fixed } from '../../model/amounts';
 
 export interface FixedExpenseEditTexts {
   name: string;
@@ -32,7 +33,7 @@ export default function FixedExpenseEditSheet({
 }: FixedExpenseEditSheetProps) {
   const [texts, setTexts] = useState<FixedExpenseEditTexts>(() => ({
     name: expense.name,
-    amount: expense.amount.toFixed(2),
+    amount: fixed(expense.amount, 2),
     paymentDate: expense.paymentDate,
     notes: expense.notes,
   }));

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { parseAmount } from '../../model/amounts';
 import { LocalMoneyField } from '../pieces/MoneyField';
+import { fixed } from '../../model/amounts';
 
 export interface LoanAmountDialogProps {
   title: string;
@@ -18,7 +19,7 @@ export interface LoanAmountDialogProps {
 
 /** One amount of a loan's month; only "Guardar" writes it, and unreadable text saves 0. */
 export default function LoanAmountDialog({ title, label, amount, onSave, onClose }: LoanAmountDialogProps) {
-  const [text, setText] = useState(() => amount.toFixed(2));
+  const [text, setText] = useState(() => fixed(amount, 2));
   return (
     <Dialog open onClose={onClose}>
       <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{title}</DialogTitle>

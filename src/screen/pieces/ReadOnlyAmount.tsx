@@ -1,5 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { fixed } from '../../model/amounts';
 
 export interface ReadOnlyAmountProps {
   label: string;
@@ -11,7 +12,7 @@ export function ReadOnlyAmount({ label, amount }: ReadOnlyAmountProps) {
   return (
     <TextField
       label={label}
-      value={amount.toFixed(2)}
+      value={fixed(amount, 2)}
       slotProps={{
         htmlInput: { readOnly: true, sx: { fontWeight: 700 } },
         input: { startAdornment: <InputAdornment position="start">$ </InputAdornment> },

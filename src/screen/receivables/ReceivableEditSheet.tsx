@@ -8,6 +8,7 @@ import { BottomSheet } from '../pieces/BottomSheet';
 import { DateField } from '../pieces/DateField';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
+import { fixed } from '../../model/amounts';
 
 export interface ReceivableEditTexts {
   client: string;
@@ -31,7 +32,7 @@ export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: 
   const [texts, setTexts] = useState<ReceivableEditTexts>(() => ({
     client: item.client,
     invoiceNumber: item.invoiceNumber,
-    amount: item.amount.toFixed(2),
+    amount: fixed(item.amount, 2),
     dueDate: item.dueDate,
     notes: item.notes,
   }));
