@@ -5,7 +5,7 @@ import { LocalStoragePreferences } from '../state/preferences';
 import { TolvanApp } from './TolvanApp';
 
 // The state lives as long as the page; creating it starts the load of the saved document.
-const state = new DebtPlannerPageState({ store: new LocalStoragePreferences(window.localStorage) });
+const state = new DebtPlannerPageState({ store: new LocalStoragePreferences(window.localStorage, window) });
 window.addEventListener('pagehide', (event) => {
   if (!event.persisted) state.dispose();
 });

@@ -9,3 +9,4 @@ export const LOAN_REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados
 export const CSV_IMPORTED = 'CSV cargado y guardado.';
 export const CSV_EMPTY = 'No se encontraron registros validos en el CSV.';
 export const CSV_UNCLOSED_QUOTE = 'El CSV tiene comillas sin cerrar. No se cambio nada.';
+export const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';

@@ -13,6 +13,7 @@ import {
   MICRO_REFUSED,
   RECEIVABLE_REFUSED,
   SAVE_FAILED,
+  CHANGED_ELSEWHERE,
 } from './messages';
 import type { PreferencesStore } from './preferences';
 import {
@@ -110,6 +111,9 @@ export class DebtPlannerPageState implements PlannerData {
   private readonly redrawListeners = new Set<() => void>();
   private readonly messageListeners = new Set<(text: string) => void>();
   private unheardMessage: string | null = null;
+  /** The stored text this window last read or wrote; undefined until the load has read it. */
+  private lastKnownText: string | null | undefined = undefined;
+  private stopWatching: () => void = () => {};
 
   constructor({ store, clock = () => new Date() }: PlannerStateOptions) {
     this.store = store;
@@ -168,6 +172,7 @@ export class DebtPlannerPageState implements PlannerData {
   /** The screen is gone: inputs are released and a load still under way applies nothing. */
   dispose(): void {
     this.closed = true;
+    this.stopWatching();
     for (const value of Object.values(this)) if (value instanceof TextInput) value.release();
     this.redrawListeners.clear();
     this.messageListeners.clear();
@@ -208,11 +213,24 @@ export class DebtPlannerPageState implements PlannerData {
     });
   }
 
-  /** Writes the whole document as the state now is. Resolves false, after telling the user, when the write failed. */
+  /**
+   * Writes the whole document as the state now is. Resolves false when nothing
+   * was written: the write failed, or another window had changed the stored
+   * document, which is then adopted instead of being overwritten.
+   */
   async saveState(): Promise<boolean> {
     const text = encodeDocument(this, this.clock());
     try {
+      if (this.lastKnownText !== undefined) {
+        const stored = await this.store.read(STORAGE_KEY);
+        if (stored !== this.lastKnownText && stored !== null && stored !== '') {
+          // The other window's event has not arrived yet: its document wins, and the user is told.
+          if (this.adoptDocument(stored) && !this.closed) this.showMessage(CHANGED_ELSEWHERE);
+          return false;
+        }
+      }
       await this.store.write(STORAGE_KEY, text);
+      this.lastKnownText = text;
       return true;
     } catch {
       // The previous document stays in the store; the next change tries again.
@@ -225,18 +243,21 @@ export class DebtPlannerPageState implements PlannerData {
     let text: string | null;
     try {
       text = await this.store.read(STORAGE_KEY);
+      this.lastKnownText = text;
       if (text === null) text = await this.store.read(OLDER_STORAGE_KEY);
     } catch {
       if (!this.closed) this.showMessage(LOAD_FAILED);
       return;
     }
+    if (!this.closed)
+      this.stopWatching = this.store.onExternalChange(STORAGE_KEY, (stored) => this.adoptDocument(stored));
     if (text === null || text === '') return;
     let appliedSome = false;
     try {
       const { document, lists } = decodeDocument(text);
       if (this.closed) return;
       appliedSome = true;
-      this.applyDocument(document, lists);
+      this.applyDocument(document, lists, true);
     } catch {
       await this.keepUnreadable(text);
       if (this.closed) return;
@@ -246,6 +267,25 @@ export class DebtPlannerPageState implements PlannerData {
     }
     this.requestRedraw();
     await this.saveState();
+  }
+
+  /**
+   * Takes the document another window stored as the state, keeping this
+   * window's tab and form inputs. Says whether it was adopted: a text that
+   * cannot be read is left to the windows that can.
+   */
+  private adoptDocument(text: string | null): boolean {
+    if (this.closed || text === null || text === '' || text === this.lastKnownText) return false;
+    try {
+      const { document, lists } = decodeDocument(text);
+      // A debt deleted over there must not come back, so an empty list replaces the debts too.
+      this.applyDocument(document, lists, false);
+    } catch {
+      return false;
+    }
+    this.lastKnownText = text;
+    this.requestRedraw();
+    return true;
   }
 
   /** Keeps a copy of a document that failed to load, before a later save can write over it. */
@@ -259,9 +299,9 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   /** Applies in order; a wrong-typed value stops the rest, leaving the steps before it applied. */
-  private applyDocument(document: JsonObject, lists: DocumentLists): void {
-    // An empty stored debt list keeps the debts in memory.
-    if (lists.debts.length > 0) this.debts = lists.debts;
+  private applyDocument(document: JsonObject, lists: DocumentLists, keepDebtsWhenEmpty: boolean): void {
+    // At start an empty stored debt list keeps the debts in memory.
+    if (lists.debts.length > 0 || !keepDebtsWhenEmpty) this.debts = lists.debts;
     this.fixedExpenseItems = lists.fixedExpenseItems;
     this.microExpenses = lists.microExpenses;
     this.receivables = lists.receivables;

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { DebtItem } from '../model/records';
+import { DebtPlannerPageState } from './plannerState';
+import { MemoryPreferences } from './preferences';
+import { encodeDocument } from './savedDocument';
+
+const KEY = 'ferolt.debtPlanner.v1';
+const clock = () => new Date(2025, 4, 17, 9, 30);
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** Two windows of the app over one shared store. */
+async function twoWindows() {
+  const store = new MemoryPreferences();
+  const here = new DebtPlannerPageState({ store, clock });
+  const messages: string[] = [];
+  here.onMessage((text) => messages.push(text));
+  await here.loaded;
+  const there = new DebtPlannerPageState({ store: new MemoryPreferences(), clock });
+  await there.loaded;
+  return { store, here, there, messages };
+}
+
+function addDebt(state: DebtPlannerPageState, name: string) {
+  state.debts.push(
+    new DebtItem({ name, balance: 100, kind: 'tarjeta', apr: 0, minimumPayment: 0, paymentDate: '' }),
+  );
+}
+
+/** What the other window stores, written from its own state. */
+const storedBy = (state: DebtPlannerPageState) => encodeDocument(state, clock());
+
+describe('two windows over one document', () => {
+  it('adopts what the other window stored, silently, keeping the tab and the form inputs', async () => {
+    const { store, here, there, messages } = await twoWindows();
+    here.selectSection('Por cobrar');
+    here.debtNameInput.text = 'a medio escribir';
+    addDebt(there, 'Visa');
+    there.strategy = 'Bola de nieve';
+    store.writeFromElsewhere(KEY, storedBy(there));
+
+    expect(here.debts.map((debt) => debt.name)).toEqual(['Visa']);
+    expect(here.strategy).toBe('Bola de nieve');
+    expect(here.selectedSection).toBe('Por cobrar');
+    expect(here.debtNameInput.text).toBe('a medio escribir');
+    expect(messages).toEqual([]);
+  });
+
+  it('lets a debt deleted in the other window stay deleted', async () => {
+    const { store, here, there } = await twoWindows();
+    addDebt(here, 'Visa');
+    await here.mutateAndSave();
+    there.debts = [];
+    store.writeFromElsewhere(KEY, storedBy(there));
+    expect(here.debts).toEqual([]);
+
+    here.incomeInput.text = '900';
+    await here.mutateAndSave();
+    expect(JSON.parse(store.values.get(KEY)!).debts).toEqual([]);
+  });
+
+  it('does not write over a change whose event has not arrived: it adopts it and tells the user', async () => {
+    const { store, here, there, messages } = await twoWindows();
+    addDebt(there, 'Del otro lado');
+    const theirs = storedBy(there);
+    store.writeFromElsewhere(KEY, theirs, false);
+    const writes = store.writes.length;
+
+    addDebt(here, 'Mia');
+    expect(await here.mutateAndSave()).toBe(false);
+
+    expect(store.writes.length).toBe(writes);
+    expect(store.values.get(KEY)).toBe(theirs);
+    expect(here.debts.map((debt) => debt.name)).toEqual(['Del otro lado']);
+    expect(messages).toEqual(['Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.']);
+
+    // Repeated after the warning, the change is stored on top of the other window's.
+    addDebt(here, 'Mia');
+    expect(await here.mutateAndSave()).toBe(true);
+    expect(JSON.parse(store.values.get(KEY)!).debts.map((debt: { name: string }) => debt.name)).toEqual([
+      'Del otro lado',
+      'Mia',
+    ]);
+  });
+
+  it('ignores an unreadable text from elsewhere and a window that is closed', async () => {
+    const { store, here, there } = await twoWindows();
+    addDebt(here, 'Visa');
+    await here.mutateAndSave();
+    store.writeFromElsewhere(KEY, '{"debts": [');
+    expect(here.debts.map((debt) => debt.name)).toEqual(['Visa']);
+
+    here.dispose();
+    store.writeFromElsewhere(KEY, storedBy(there));
+    await settle();
+    expect(here.debts.map((debt) => debt.name)).toEqual(['Visa']);
+  });
+});
