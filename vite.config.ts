@@ -1,8 +1,45 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'autoUpdate',
+      // Until the app imports virtual:pwa-register itself, the plugin adds its own
+      // registration script; once it does, that script is left out.
+      injectRegister: 'auto',
+      manifest: {
+        name: 'tolvang',
+        short_name: 'tolvang',
+        description: 'Planificador de deudas',
+        lang: 'es',
+        theme_color: '#0F766E',
+        background_color: '#F8F5EF',
+        display: 'standalone',
+        start_url: '.',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      // The glob below already takes the icons; listing them twice would only repeat precache entries.
+      includeManifestIcons: false,
+      workbox: {
+        // The planner must open with no network at all, so the whole build is precached.
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,woff,woff2}'],
+        // A bundle above the default 2 MiB would be left out silently and break offline start.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
 });

@@ -25,7 +25,7 @@ if (stale) {
 const port = process.env.PORT ?? '4173';
 const server = spawn(
   npm,
-  ['exec', '--', 'vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'],
+  ['exec', '--', 'vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock'],
   {
     cwd: root,
     stdio: 'inherit',

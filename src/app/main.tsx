@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
+import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
 
 // The state lives as long as the page; creating it starts the load of the saved document.
@@ -15,3 +16,5 @@ createRoot(document.getElementById('root')!).render(
     <TolvanApp state={state} />
   </StrictMode>,
 );
+
+registerServiceWorker();

@@ -1,0 +1,32 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+
+const port = process.env.PORT ?? '4173';
+const baseURL = `http://127.0.0.1:${port}`;
+const launchOptions = { executablePath: findChromium(), args: chromiumArgs };
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // One folder per port, so that runs side by side do not clear each other's results.
+  outputDir: `test-results/${port}`,
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: { baseURL, browserName: 'chromium', launchOptions, trace: 'retain-on-failure' },
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+    },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 900 } } },
+  ],
+  webServer: {
+    // E2E_DEV=1 tests the sources through the dev server, without building (no service worker there).
+    command: process.env.E2E_DEV ? `npx vite --port ${port} --strictPort --bypass-lock` : 'npm start',
+    url: baseURL,
+    reuseExistingServer: !process.env.CI,
+    // npm start builds first when the build is missing or stale.
+    timeout: 180_000,
+  },
+});
