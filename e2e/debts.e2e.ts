@@ -99,8 +99,7 @@ test('the edit sheet saves into the debt, and closing it discards the texts', as
   await sheet.getByLabel('Nombre').fill('  Visa Oro  ');
   await sheet.getByLabel('Deuda total').fill('');
   await sheet.getByLabel('Pago mensual').fill('120');
-  await sheet.getByLabel('Tipo').click();
-  await page.getByRole('option', { name: 'Servicio' }).click();
+  await sheet.getByRole('combobox', { name: 'Tipo' }).selectOption({ label: 'Servicio' });
   await sheet.getByRole('button', { name: 'Guardar' }).click();
   await expect(sheet).toBeHidden();
 

@@ -35,10 +35,9 @@ test('an expense added without a date is today in the chosen category, and stays
   await page.goto('/');
   const { form, month } = await openMicroExpenses(page);
   const category = form.getByRole('combobox', { name: 'Categoria' });
-  await expect(category).toHaveText('Alimento');
-  await category.click();
-  await page.getByRole('option', { name: 'Transporte' }).click();
-  await expect(category).toHaveText('Transporte');
+  await expect(category).toHaveValue('Alimento');
+  await category.selectOption({ label: 'Transporte' });
+  await expect(category).toHaveValue('Transporte');
 
   await form.getByRole('textbox', { name: 'Concepto' }).fill('Taxi');
   await form.getByRole('textbox', { name: 'Monto' }).fill('6,5');
@@ -53,7 +52,7 @@ test('an expense added without a date is today in the chosen category, and stays
   await expect(month.getByText('Total $6.50')).toBeVisible();
   await expect(categoryPills(month)).toHaveText(['Transporte $6.50']);
   await expect(page.getByRole('group', { name: 'Gastos hormiga' })).toContainText('$6.50');
-  await expect(category).toHaveText('Transporte');
+  await expect(category).toHaveValue('Transporte');
   for (const label of ['Concepto', 'Monto', 'Fecha', 'Detalle']) {
     await expect(form.getByRole('textbox', { name: label, exact: true })).toHaveValue('');
   }
@@ -63,7 +62,7 @@ test('an expense added without a date is today in the chosen category, and stays
   await expect(after.month.getByRole('listitem')).toHaveCount(1);
   await expect(after.month.getByRole('listitem').first()).toContainText('Taxi');
   // The chosen category is not saved.
-  await expect(after.form.getByRole('combobox', { name: 'Categoria' })).toHaveText('Alimento');
+  await expect(after.form.getByRole('combobox', { name: 'Categoria' })).toHaveValue('Alimento');
 });
 
 test('an expense without a concept or an amount above zero is refused and the form keeps its texts', async ({

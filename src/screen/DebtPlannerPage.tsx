@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
 import {
   lazy,
   Suspense,
@@ -11,11 +10,11 @@ import {
 } from 'react';
 import { plannerFigures } from '../planning/figures';
 import type { DebtPlannerPageState } from '../state/plannerState';
-import { copyCsv, loadCsv } from './csv/csvActions';
 import { DataActions } from './DataActions';
 import { DebtsSection } from './debts/DebtsSection';
 import { Header } from './Header';
 import type { SectionProps } from './SectionProps';
+import type { PickRequest } from './DatePickerDialog';
 import { SectionTabs } from './SectionTabs';
 
 const ProjectionSection = lazy(() => import('./ProjectionSection'));
@@ -26,7 +25,10 @@ const LoansSection = lazy(() => import('./loans/LoansSection'));
 const CsvDialogs = import('./csv/CsvDialogs');
 const ExportCsvDialog = lazy(() => CsvDialogs.then((m) => ({ default: m.ExportCsvDialog })));
 const ImportCsvDialog = lazy(() => CsvDialogs.then((m) => ({ default: m.ImportCsvDialog })));
-const DatePickerHost = lazy(() => import('./DatePickerHost'));
+const loadDatePicker = () => import('./DatePickerDialog');
+const DatePickerDialog = lazy(loadDatePicker);
+const MessageBar = lazy(() => import('./MessageBar'));
+const csvActions = () => import('./csv/csvActions');
 
 /** Sections by key; any other key shows the projection. */
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
@@ -38,6 +40,26 @@ const SECTIONS: Record<string, ComponentType<SectionProps>> = {
 };
 
 type OpenDialog = { kind: 'export'; text: string; copied: boolean } | { kind: 'import' } | null;
+
+/** What is only needed after a tap, fetched once the first screen has been drawn. */
+function prefetchTheRest() {
+  for (const load of [
+    loadDatePicker,
+    csvActions,
+    () => import('./csv/CsvDialogs'),
+    () => import('./MessageBar'),
+    () => import('./ProjectionSection'),
+    () => import('./fixed/FixedExpensesSection'),
+    () => import('./micro/MicroExpensesSection'),
+    () => import('./receivables/ReceivablesSection'),
+    () => import('./loans/LoansSection'),
+    () => import('./debts/DebtEditSheet'),
+  ]) {
+    void load();
+  }
+}
+
+type Picking = PickRequest & { resolve: (date: Date | null) => void };
 
 interface Message {
   text: string;
@@ -52,10 +74,24 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [message, setMessage] = useState<Message | null>(null);
 
+  const [picking, setPicking] = useState<Picking | null>(null);
+
   useEffect(() => {
     let id = 0;
     return state.onMessage((text) => setMessage({ text, id: ++id }));
   }, [state]);
+
+  useEffect(() => {
+    state.setDatePicker(
+      (initial, first, last) => new Promise((resolve) => setPicking({ initial, first, last, resolve })),
+    );
+    return () => state.setDatePicker(null);
+  }, [state]);
+
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(prefetchTheRest);
+  }, []);
 
   const Section = SECTIONS[state.selectedSection] ?? ProjectionSection;
 
@@ -77,7 +113,9 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
         <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
           <DataActions
-            onExport={async () => setDialog({ kind: 'export', ...(await copyCsv(state)) })}
+            onExport={async () =>
+              setDialog({ kind: 'export', ...(await (await csvActions()).copyCsv(state)) })
+            }
             onImport={() => setDialog({ kind: 'import' })}
           />
           <Suspense>
@@ -86,7 +124,15 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
         </Box>
       </Box>
       <Suspense>
-        <DatePickerHost state={state} />
+        {picking && (
+          <DatePickerDialog
+            request={picking}
+            onDone={(date) => {
+              picking.resolve(date);
+              setPicking(null);
+            }}
+          />
+        )}
         {dialog?.kind === 'export' && (
           <ExportCsvDialog text={dialog.text} copied={dialog.copied} onClose={() => setDialog(null)} />
         )}
@@ -95,21 +141,16 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
             onClose={() => setDialog(null)}
             onLoad={(text) => {
               setDialog(null);
-              void loadCsv(state, text);
+              void csvActions().then(({ loadCsv }) => loadCsv(state, text));
             }}
           />
         )}
       </Suspense>
-      <Snackbar
-        key={message?.id}
-        open={message !== null}
-        message={message?.text}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setMessage(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+      {message && (
+        <Suspense>
+          <MessageBar key={message.id} text={message.text} onClose={() => setMessage(null)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -1,10 +1,9 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+import { IconAction } from './IconAction';
 import { useKeyboardInset } from './useKeyboardInset';
 
 export interface BottomSheetProps {
@@ -41,11 +40,9 @@ export function BottomSheet({ title, onClose, children }: BottomSheetProps) {
           <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 800 }}>
             {title}
           </Typography>
-          <Tooltip title="Cerrar">
-            <IconButton onClick={onClose}>
-              <Close />
-            </IconButton>
-          </Tooltip>
+          <IconAction label="Cerrar" onClick={onClose}>
+            <Close />
+          </IconAction>
         </Box>
         <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>{children}</Box>
       </Box>

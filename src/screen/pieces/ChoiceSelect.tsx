@@ -1,5 +1,8 @@
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import NativeSelect from '@mui/material/NativeSelect';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId } from 'react';
 
 export interface ChoiceSelectProps<T extends string> {
   label: string;
@@ -8,15 +11,26 @@ export interface ChoiceSelectProps<T extends string> {
   onChoose: (value: T) => void;
 }
 
-/** A labelled drop-down over a fixed list of choices. */
+/** A labelled drop-down over a fixed list of choices: the device's own list, quick on a phone. */
 export function ChoiceSelect<T extends string>({ label, value, options, onChoose }: ChoiceSelectProps<T>) {
+  const id = useId();
   return (
-    <TextField select label={label} value={value} onChange={(event) => onChoose(event.target.value as T)}>
-      {options.map((option) => (
-        <MenuItem key={option.value} value={option.value}>
-          {option.label}
-        </MenuItem>
-      ))}
-    </TextField>
+    <FormControl fullWidth size="small">
+      <InputLabel htmlFor={id} shrink>
+        {label}
+      </InputLabel>
+      <NativeSelect
+        id={id}
+        value={value}
+        onChange={(event) => onChoose(event.target.value as T)}
+        input={<OutlinedInput label={label} notched />}
+      >
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </NativeSelect>
+    </FormControl>
   );
 }

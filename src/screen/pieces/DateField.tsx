@@ -1,9 +1,8 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import type { TextInput } from '../../state/textInput';
+import { Field } from './Field';
+import { IconAction } from './IconAction';
 import { useTextInput } from './useTextInput';
 
 export interface DateFieldProps {
@@ -15,39 +14,34 @@ export interface DateFieldProps {
 /** A read-only date box: the picker fills it, from the box itself or its calendar button. */
 export function DateField({ label, value, onPick }: DateFieldProps) {
   return (
-    <TextField
+    <Field
       label={label}
       value={value}
+      readOnly
       onClick={onPick}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
+        if (event.target instanceof HTMLInputElement && (event.key === 'Enter' || event.key === ' ')) {
           event.preventDefault();
           onPick();
         }
       }}
-      slotProps={{
-        // Leaves room for the calendar button when the label sits inside the empty box.
-        inputLabel: { sx: { '&:not(.MuiInputLabel-shrink)': { maxWidth: 'calc(100% - 48px)' } } },
-        htmlInput: { readOnly: true },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title="Elegir fecha">
-                <IconButton
-                  edge="end"
-                  size="small"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    onPick();
-                  }}
-                >
-                  <CalendarMonth fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconAction
+            label="Elegir fecha"
+            edge="end"
+            size="small"
+            onClick={(event) => {
+              event.stopPropagation();
+              onPick();
+            }}
+          >
+            <CalendarMonth fontSize="small" />
+          </IconAction>
+        </InputAdornment>
+      }
+      // Leaves room for the calendar button when the label sits inside the empty box.
+      labelSx={{ '&:not(.MuiInputLabel-shrink)': { maxWidth: 'calc(100% - 48px)' } }}
     />
   );
 }

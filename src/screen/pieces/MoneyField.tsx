@@ -1,6 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { TextInput } from '../../state/textInput';
+import { Field } from './Field';
 import { keepAccepted, TextInputField } from './TextInputField';
 
 export const MONEY_CHARS = /[0-9.,]/;
@@ -37,15 +37,13 @@ export interface LocalMoneyFieldProps {
 /** The same amount box over a sheet's or dialog's own text. */
 export function LocalMoneyField({ label, value, onChange, autoFocus }: LocalMoneyFieldProps) {
   return (
-    <TextField
+    <Field
       label={label}
       value={value}
       autoFocus={autoFocus}
-      onChange={(event) => onChange(keepAccepted(event.target.value, MONEY_CHARS))}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-        input: { startAdornment: prefix },
-      }}
+      onChange={(text) => onChange(keepAccepted(text, MONEY_CHARS))}
+      startAdornment={prefix}
+      inputProps={{ inputMode: 'decimal', autoComplete: 'off' }}
     />
   );
 }

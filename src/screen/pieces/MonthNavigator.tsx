@@ -1,8 +1,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { IconAction } from './IconAction';
 
 export interface MonthNavigatorProps {
   month: string;
@@ -14,19 +13,15 @@ export interface MonthNavigatorProps {
 export function MonthNavigator({ month, onPrevious, onNext }: MonthNavigatorProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Tooltip title="Mes anterior">
-        <IconButton onClick={onPrevious}>
-          <ChevronLeft />
-        </IconButton>
-      </Tooltip>
+      <IconAction label="Mes anterior" onClick={onPrevious}>
+        <ChevronLeft />
+      </IconAction>
       <Box sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 800 }} aria-live="polite">
         {month}
       </Box>
-      <Tooltip title="Mes siguiente">
-        <IconButton onClick={onNext}>
-          <ChevronRight />
-        </IconButton>
-      </Tooltip>
+      <IconAction label="Mes siguiente" onClick={onNext}>
+        <ChevronRight />
+      </IconAction>
     </Box>
   );
 }

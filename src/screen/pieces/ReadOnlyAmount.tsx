@@ -1,6 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { fixed } from '../../model/amounts';
+import { Field } from './Field';
 
 export interface ReadOnlyAmountProps {
   label: string;
@@ -10,13 +10,12 @@ export interface ReadOnlyAmountProps {
 /** An amount drawn like an input that cannot be edited. */
 export function ReadOnlyAmount({ label, amount }: ReadOnlyAmountProps) {
   return (
-    <TextField
+    <Field
       label={label}
       value={fixed(amount, 2)}
-      slotProps={{
-        htmlInput: { readOnly: true, sx: { fontWeight: 700 } },
-        input: { startAdornment: <InputAdornment position="start">$ </InputAdornment> },
-      }}
+      readOnly
+      startAdornment={<InputAdornment position="start">$ </InputAdornment>}
+      inputProps={{ sx: { fontWeight: 700 } }}
     />
   );
 }

@@ -1,25 +1,20 @@
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/EditOutlined';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { IconAction } from './IconAction';
 
 export function EditButton({ onClick }: { onClick: () => void }) {
   return (
-    <Tooltip title="Editar">
-      <IconButton onClick={onClick} size="small">
-        <Edit fontSize="small" />
-      </IconButton>
-    </Tooltip>
+    <IconAction label="Editar" onClick={onClick} size="small">
+      <Edit fontSize="small" />
+    </IconAction>
   );
 }
 
 /** Deletes at once: there is no confirmation. */
 export function DeleteButton({ onClick }: { onClick: () => void }) {
   return (
-    <Tooltip title="Eliminar">
-      <IconButton onClick={onClick} size="small">
-        <DeleteOutline fontSize="small" />
-      </IconButton>
-    </Tooltip>
+    <IconAction label="Eliminar" onClick={onClick} size="small">
+      <DeleteOutline fontSize="small" />
+    </IconAction>
   );
 }

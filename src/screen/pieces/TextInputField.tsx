@@ -1,6 +1,6 @@
-import TextField from '@mui/material/TextField';
 import type { HTMLAttributes, ReactNode } from 'react';
 import type { TextInput } from '../../state/textInput';
+import { Field } from './Field';
 import { useTextInput } from './useTextInput';
 
 export interface TextInputFieldProps {
@@ -26,19 +26,17 @@ export function TextInputField({
 }: TextInputFieldProps) {
   const text = useTextInput(input);
   return (
-    <TextField
+    <Field
       label={label}
       value={text}
-      onChange={(event) => {
-        const typed = accept ? keepAccepted(event.target.value, accept) : event.target.value;
-        if (typed === input.text) return;
-        input.text = typed;
+      onChange={(typed) => {
+        const kept = accept ? keepAccepted(typed, accept) : typed;
+        if (kept === input.text) return;
+        input.text = kept;
         onChanged?.();
       }}
-      slotProps={{
-        htmlInput: { inputMode, autoCapitalize, autoComplete: 'off', spellCheck: autoCapitalize !== 'none' },
-        input: prefix ? { startAdornment: prefix } : undefined,
-      }}
+      startAdornment={prefix}
+      inputProps={{ inputMode, autoCapitalize, autoComplete: 'off', spellCheck: autoCapitalize !== 'none' }}
     />
   );
 }
