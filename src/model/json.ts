@@ -43,6 +43,13 @@ export function amountMapFromJson(value: unknown): Map<string, number> {
   return map;
 }
 
+/** JSON has no Infinity or NaN (they would come back as null, then 0); as texts they read back the same. */
+export function numberToJson(value: number): JsonValue {
+  return Number.isFinite(value) ? value : String(value);
+}
+
 export function amountMapToJson(map: Map<string, number>): JsonObject {
-  return Object.fromEntries(map);
+  const json: JsonObject = {};
+  for (const [key, value] of map) json[key] = numberToJson(value);
+  return json;
 }

@@ -5,6 +5,7 @@ import {
   boolFromJson,
   intFromJson,
   numberFromJson,
+  numberToJson,
   textFromJson,
   type JsonObject,
 } from './json';
@@ -39,10 +40,10 @@ export class DebtItem {
   toJson(): JsonObject {
     return {
       name: this.name,
-      balance: this.balance,
+      balance: numberToJson(this.balance),
       kind: this.kind,
-      apr: this.apr,
-      minimumPayment: this.minimumPayment,
+      apr: numberToJson(this.apr),
+      minimumPayment: numberToJson(this.minimumPayment),
       paymentDate: this.paymentDate,
     };
   }
@@ -73,7 +74,12 @@ export class FixedExpense {
   }
 
   toJson(): JsonObject {
-    return { name: this.name, amount: this.amount, paymentDate: this.paymentDate, notes: this.notes };
+    return {
+      name: this.name,
+      amount: numberToJson(this.amount),
+      paymentDate: this.paymentDate,
+      notes: this.notes,
+    };
   }
 
   static fromJson(json: JsonObject): FixedExpense {
@@ -104,7 +110,7 @@ export class MicroExpense {
   toJson(): JsonObject {
     return {
       name: this.name,
-      amount: this.amount,
+      amount: numberToJson(this.amount),
       date: this.date,
       category: this.category,
       notes: this.notes,
@@ -150,7 +156,7 @@ export class ReceivableItem {
     return {
       client: this.client,
       invoiceNumber: this.invoiceNumber,
-      amount: this.amount,
+      amount: numberToJson(this.amount),
       dueDate: this.dueDate,
       notes: this.notes,
       collected: this.collected,
@@ -222,13 +228,13 @@ export class LoanGivenItem {
   toJson(): JsonObject {
     return {
       borrower: this.borrower,
-      amount: this.amount,
-      monthlyPayment: this.monthlyPayment,
-      installments: this.installments,
-      interestRate: this.interestRate,
+      amount: numberToJson(this.amount),
+      monthlyPayment: numberToJson(this.monthlyPayment),
+      installments: numberToJson(this.installments),
+      interestRate: numberToJson(this.interestRate),
       firstPaymentDate: this.firstPaymentDate,
       notes: this.notes,
-      paidInstallments: this.paidInstallments,
+      paidInstallments: numberToJson(this.paidInstallments),
       monthlyPayments: amountMapToJson(this.monthlyPayments),
       capitalPayments: amountMapToJson(this.capitalPayments),
     };

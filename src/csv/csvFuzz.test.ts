@@ -1,0 +1,357 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import { DebtPlannerPageState } from '../state/plannerState';
+import { MemoryPreferences } from '../state/preferences';
+import { encodeDocument } from '../state/savedDocument';
+import { buildCsv } from './buildCsv';
+import { importCsv, type CsvImportResult } from './importCsv';
+
+// Whatever text is pasted, the import either replaces everything the CSV
+// carries, exactly as a fresh state would take it, or changes nothing at all.
+
+const clock = () => new Date(2025, 4, 10, 12);
+const KEY = 'ferolt.debtPlanner.v1';
+const COLUMNS = [
+  'record_type',
+  'name',
+  'invoice_number',
+  'amount',
+  'balance',
+  'monthly_payment',
+  'apr',
+  'kind',
+  'payment_date',
+  'notes',
+  'collected',
+];
+const HEADER = COLUMNS.join(',');
+const RECORD_TYPES = [
+  'setting',
+  'debt',
+  'fixed_expense',
+  'micro_expense',
+  'receivable',
+  'payment_status',
+  'loan_given',
+  'loan_payment',
+  'loan_capital_payment',
+];
+
+/** The saved document with a fixed time stamp, so two of them compare as texts. */
+const documentOf = (state: DebtPlannerPageState) => encodeDocument(state, new Date(0));
+
+// A quote inside quotes that is doubled leaves the reading inside quotes, so
+// the text ends inside quotes exactly when it holds an odd number of quotes.
+const endsInsideQuotes = (text: string) => (text.match(/"/g)?.length ?? 0) % 2 === 1;
+
+interface Opened {
+  state: DebtPlannerPageState;
+  store: MemoryPreferences;
+  /** Every save the state started since the last look. */
+  saves: Promise<boolean>[];
+}
+
+async function open(): Promise<Opened> {
+  const store = new MemoryPreferences();
+  const state = new DebtPlannerPageState({ store, clock });
+  const saves: Promise<boolean>[] = [];
+  const save = state.saveState.bind(state);
+  state.saveState = () => {
+    const saving = save();
+    saves.push(saving);
+    return saving;
+  };
+  await state.loaded;
+  return { state, store, saves };
+}
+
+/** A state with some of every record, odd texts included, already saved. */
+async function filledState(): Promise<Opened> {
+  const opened = await open();
+  const { state } = opened;
+  state.debts = [
+    new DebtItem({
+      name: 'Visa, "Oro"',
+      balance: 900.5,
+      kind: 'prestamo',
+      apr: 30,
+      minimumPayment: 45,
+      paymentDate: '2025-05-10',
+    }),
+    new DebtItem({
+      name: 'Banco\nNorte | 😀',
+      balance: 0,
+      kind: 'servicio',
+      apr: 0,
+      minimumPayment: 12.25,
+      paymentDate: '',
+    }),
+  ];
+  state.fixedExpenseItems = [
+    new FixedExpense({ name: 'Luz | agua', amount: 40, paymentDate: '', notes: 'dice "pagar"\r\nya' }),
+  ];
+  state.microExpenses = [
+    new MicroExpense({
+      name: 'Café ☕',
+      amount: 3.5,
+      date: '2025-05-02',
+      category: 'Alimento',
+      notes: 'a,b',
+    }),
+  ];
+  state.receivables = [
+    new ReceivableItem({
+      client: 'Ana',
+      invoiceNumber: 'F-1',
+      amount: 120,
+      dueDate: '2025-06-01',
+      notes: '\r',
+      collected: true,
+    }),
+    new ReceivableItem({
+      client: 'Ñandú',
+      invoiceNumber: '',
+      amount: 7,
+      dueDate: '',
+      notes: '',
+      collected: false,
+    }),
+  ];
+  const loan = new LoanGivenItem({
+    borrower: 'Luis "el primo"',
+    amount: 1000,
+    monthlyPayment: 50,
+    installments: 12,
+    interestRate: 0.05,
+    firstPaymentDate: '2025-01-15',
+    notes: 'primo, de Juan',
+    paidInstallments: 2,
+  });
+  loan.monthlyPayments.set('2025-04', 50);
+  loan.monthlyPayments.set('2025-05', 20);
+  loan.capitalPayments.set('2025-03', 100);
+  const second = new LoanGivenItem({
+    borrower: 'Marta',
+    amount: 300,
+    monthlyPayment: 9,
+    installments: 3,
+    interestRate: 0,
+    firstPaymentDate: '',
+    notes: '',
+  });
+  second.monthlyPayments.set('2025-05', 9);
+  state.loansGiven = [loan, second];
+  state.incomeInput.text = '3000';
+  state.extraPaymentInput.text = '150,5';
+  state.minimumPercentInput.text = '4';
+  state.strategy = 'Bola de nieve';
+  state.paidPaymentKeys = new Set(['2025-05|debt|Visa, "Oro"|2025-05-10', '2025-04|expense|Luz | agua|']);
+  state.debtNameInput.text = 'a medio escribir';
+  await state.mutateAndSave();
+  opened.saves.length = 0;
+  return opened;
+}
+
+async function exportedText() {
+  return buildCsv((await filledState()).state);
+}
+
+/**
+ * Imports the text into a filled state and checks the rule: a whole import,
+ * equal to what a state holding none of the old records makes of the same
+ * text, or no change at all. Gives the outcome, for the run counts.
+ */
+async function importChecked(text: string): Promise<CsvImportResult['kind']> {
+  const { state, store, saves } = await filledState();
+  const before = documentOf(state);
+  const storedBefore = store.values.get(KEY);
+  const writes = store.writes.length;
+  const version = state.getVersion();
+
+  const result = importCsv(state, text);
+  expect(result.kind === 'unclosed-quote').toBe(endsInsideQuotes(text));
+
+  if (result.kind === 'imported') {
+    expect(await result.saved).toBe(true);
+    expect(saves).toHaveLength(1);
+    // The settings the CSV leaves out carry over, so the fresh state starts with the same ones.
+    const fresh = await open();
+    fresh.state.incomeInput.text = '3000';
+    fresh.state.extraPaymentInput.text = '150,5';
+    fresh.state.minimumPercentInput.text = '4';
+    fresh.state.strategy = 'Bola de nieve';
+    expect(importCsv(fresh.state, text).kind).toBe('imported');
+    expect(documentOf(state)).toBe(documentOf(fresh.state));
+    expect(store.writes.length).toBe(writes + 1);
+    expect(store.values.get(KEY)).toBe(encodeDocument(state, clock()));
+    expect(state.debtNameInput.text).toBe('a medio escribir');
+  } else {
+    expect(saves).toHaveLength(0);
+    expect(documentOf(state)).toBe(before);
+    expect(state.getVersion()).toBe(version);
+    expect(store.writes.length).toBe(writes);
+    expect(store.values.get(KEY)).toBe(storedBefore);
+  }
+  return result.kind;
+}
+
+// ---- texts ----
+
+const PIECES = [
+  ',',
+  '"',
+  '""',
+  '\r',
+  '\n',
+  '\r\n',
+  ' ',
+  '\t',
+  '\ufeff',
+  '\u00a0',
+  ...RECORD_TYPES,
+  ...COLUMNS,
+  'income',
+  'extra_payment',
+  'minimum_percent',
+  'strategy',
+  'DEBT',
+  '12.50',
+  '-3',
+  '1,5',
+  '0',
+  '1',
+  '12',
+  '0x1F',
+  'NaN',
+  'Infinity',
+  '1e400',
+  '2025-05',
+  '2025-05-10',
+  'Visa',
+  'Marta',
+  'ñ',
+  '😀',
+  '|',
+  '__proto__',
+];
+const piece = fc.constantFrom(...PIECES);
+// Half of them start with a proper header, so that some rows are read as records.
+const piecesText = fc
+  .tuple(fc.constantFrom('', `${HEADER}\n`), fc.array(piece, { maxLength: 80 }))
+  .map(([start, pieces]) => start + pieces.join(''));
+const unicodeText = fc.string({ unit: 'binary', maxLength: 200 });
+
+const cell = fc.oneof(
+  fc.array(piece, { maxLength: 4 }).map((pieces) => pieces.join('')),
+  fc.string({ unit: 'binary', maxLength: 4 }),
+);
+const headerLine = fc.oneof(
+  fc.constant(HEADER),
+  fc.shuffledSubarray(COLUMNS, { minLength: 1 }).map((columns) => columns.join(',')),
+  fc.constant(COLUMNS.map((column) => ` ${column}\t`).join(',')),
+  fc.constant('Record_Type,name,amount'),
+);
+const dataRow = fc
+  .tuple(fc.constantFrom(...RECORD_TYPES, ' debt ', 'DEBT', ''), fc.array(cell, { maxLength: 12 }))
+  .map(([type, cells]) => [type, ...cells].join(','));
+const lineEnd = fc.constantFrom('\n', '\r\n', '\r', '\n\n', '\n,, ,\n');
+/** A header and rows of the known types with odd cells: texts that often import. */
+const csvLikeText = fc
+  .tuple(headerLine, fc.array(fc.tuple(lineEnd, dataRow), { maxLength: 12 }))
+  .map(([header, rows]) => header + rows.map(([end, row]) => end + row).join(''));
+
+type Mutation =
+  | { kind: 'delete' | 'duplicate' | 'cut'; at: number }
+  | { kind: 'insert'; at: number; text: string }
+  | { kind: 'swapLines'; a: number; b: number };
+
+const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.record({ kind: fc.constantFrom('delete' as const, 'duplicate' as const, 'cut' as const), at: fc.nat() }),
+  fc.record({
+    kind: fc.constant('insert' as const),
+    at: fc.nat(),
+    text: fc.oneof(piece, fc.string({ unit: 'binary', minLength: 1, maxLength: 2 })),
+  }),
+  fc.record({ kind: fc.constant('swapLines' as const), a: fc.nat(), b: fc.nat() }),
+);
+
+function mutate(text: string, m: Mutation): string {
+  if (m.kind === 'swapLines') {
+    const lines = text.split('\n');
+    const a = m.a % lines.length;
+    const b = m.b % lines.length;
+    [lines[a], lines[b]] = [lines[b], lines[a]];
+    return lines.join('\n');
+  }
+  const at = m.at % (text.length + 1);
+  if (m.kind === 'insert') return text.slice(0, at) + m.text + text.slice(at);
+  if (m.kind === 'delete') return text.slice(0, at) + text.slice(at + 1);
+  if (m.kind === 'duplicate') return text.slice(0, at) + text.slice(at, at + 1) + text.slice(at);
+  return text.slice(0, at);
+}
+
+const mutations = fc.array(mutation, { minLength: 1, maxLength: 4 });
+
+/** Counts the outcomes of one property, so that it cannot pass by refusing everything. */
+function tally() {
+  const counts = { imported: 0, 'no-records': 0, 'unclosed-quote': 0 };
+  return {
+    counts,
+    add: (kind: CsvImportResult['kind']) => {
+      counts[kind]++;
+    },
+  };
+}
+
+describe('importCsv on random and damaged texts', () => {
+  it.each([
+    ['arbitrary unicode texts', 300, unicodeText, 0],
+    ['texts made of CSV pieces', 300, piecesText, 0],
+    ['header lines with rows of odd cells', 400, csvLikeText, 40],
+  ])('imports whole or changes nothing, for %s (%i runs)', async (_, runs, texts, fewestImports) => {
+    const { counts, add } = tally();
+    await fc.assert(
+      fc.asyncProperty(texts, async (text) => add(await importChecked(text))),
+      { numRuns: runs },
+    );
+    expect(counts['no-records']).toBeGreaterThan(0);
+    expect(counts.imported).toBeGreaterThanOrEqual(fewestImports);
+  });
+
+  it('imports whole or changes nothing, for exported texts with characters deleted, doubled, inserted, cut or lines swapped (500 runs)', async () => {
+    const exported = await exportedText();
+    const { counts, add } = tally();
+    await fc.assert(
+      fc.asyncProperty(mutations, async (list) => {
+        add(await importChecked(list.reduce(mutate, exported)));
+      }),
+      { numRuns: 500 },
+    );
+    expect(counts.imported).toBeGreaterThan(50);
+    expect(counts['unclosed-quote']).toBeGreaterThan(10);
+  });
+
+  it('always refuses a text that ends inside quotes, and changes nothing (400 runs)', async () => {
+    const exported = await exportedText();
+    const base = fc.oneof(
+      mutations.map((list) => list.reduce(mutate, exported)),
+      csvLikeText,
+      piecesText,
+      unicodeText,
+    );
+    await fc.assert(
+      fc.asyncProperty(base, fc.nat(), async (text, at) => {
+        // One quote more or less turns an even count odd.
+        const position = at % (text.length + 1);
+        const open = endsInsideQuotes(text) ? text : text.slice(0, position) + '"' + text.slice(position);
+        expect(await importChecked(open)).toBe('unclosed-quote');
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('reads the unchanged export back in full', async () => {
+    expect(await importChecked(await exportedText())).toBe('imported');
+  });
+});
