@@ -87,6 +87,21 @@ describe('checklistTotals', () => {
 });
 
 describe('microExpensesForMonth', () => {
+  it.each([
+    ['2024-02-28', '2024-02'],
+    ['2024-02-29', '2024-02'], // leap day
+    ['2023-02-29', '2023-03'], // rolls over into March
+    ['2024-04-31', '2024-05'],
+    ['2024-13-01', '2025-01'],
+    ['0999-05-01', '999-05'], // the year is written without leading zeros
+    ['20240510', '2024-05'],
+    ['2024-05-10T23:30:00-05:00', '2024-05'],
+    ['2024-05-31T23:30:00-05:00', '2024-06'], // universal time is already in June
+  ])('files an expense dated %s under %s', (date, month) => {
+    const expense = micro('Cafe', 1, date);
+    expect(microExpensesForMonth([expense], month, '1900-01')).toEqual([expense]);
+  });
+
   it('takes the dated ones of that month and the undated ones only in the selected month', () => {
     const jan31 = micro('Taxi', 5, '2025-01-31');
     const undated = micro('Pan', 2, '');

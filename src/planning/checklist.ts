@@ -75,10 +75,22 @@ export function microExpensesForMonth(
 ): MicroExpense[] {
   return expenses
     .filter((expense) => {
-      const date = dateFromText(expense.date);
-      return date ? formatMonth(date) === month : month === selectedMonth;
+      const key = monthKeyOfDate(expense.date);
+      return key !== null ? key === month : month === selectedMonth;
     })
     .sort((a, b) => byText(b.date, a.date));
+}
+
+// A plain date text whose day cannot roll over into the next month names its month in its first
+// seven characters; years of small expenses are sorted into months on every redraw, so this skips the
+// full date reading for them.
+const PLAIN_DATE = /^[1-9]\d{3}-(0[1-9]|1[0-2])-(0[1-9]|1\d|2[0-8])$/;
+
+/** The month key of a date text, or null when it does not read as a date. */
+function monthKeyOfDate(text: string): string | null {
+  if (PLAIN_DATE.test(text)) return text.slice(0, 7);
+  const date = dateFromText(text);
+  return date ? formatMonth(date) : null;
 }
 
 export interface CategoryTotal {

@@ -380,10 +380,42 @@ describe('a screen closed before the load ends', () => {
 });
 
 describe('saving', () => {
+  it('stores what a full encoding of the state gives, whichever change came last', async () => {
+    const { state, store } = await opened();
+    const visa = debt('Visa');
+    const steps: [string, () => void][] = [
+      ['add', () => void state.mutateAndSave(() => state.debts.push(visa))],
+      ['type income', () => ((state.incomeInput.text = '1200'), state.planInputChanged())],
+      [
+        'edit in place',
+        () =>
+          state.updateDebt(
+            visa,
+            { name: 'Oro', balance: '5', apr: '1', payment: '2', paymentDate: '' },
+            'compra',
+          ),
+      ],
+      ['type extra', () => ((state.extraPaymentInput.text = '30'), state.planInputChanged())],
+      ['tick', () => state.toggleMonthlyPayment('2025-05|debt|Oro|', true)],
+      ['month', () => state.changeMonth(1)],
+      ['strategy', () => state.chooseStrategy('Bola de nieve')],
+    ];
+    for (const [, step] of steps) {
+      step();
+      await settle();
+      expect(store.values.get(CURRENT)).toBe(encodeDocument(state, clock()));
+    }
+    expect(JSON.parse(store.values.get(CURRENT)!).debts[0]).toMatchObject({
+      name: 'Oro',
+      balance: 5,
+      kind: 'compra',
+    });
+  });
+
   it('writes compact JSON with the keys in order and the local time of the save', async () => {
     const { state, store } = await opened();
     state.debts.push(debt('Visa'));
-    state.paidPaymentKeys.add('b').add('a');
+    state.paidPaymentKeys = new Set(['b', 'a']);
     await state.mutateAndSave();
     const text = store.values.get(CURRENT) ?? '';
     expect(text).toBe(JSON.stringify(JSON.parse(text)));
@@ -431,7 +463,7 @@ describe('saving', () => {
     expect(store.values.get(CURRENT)).toBe(before);
 
     store.failWrites = false;
-    expect(await state.mutateAndSave(() => state.paidPaymentKeys.add('k'))).toBe(true);
+    expect(await state.mutateAndSave(() => (state.paidPaymentKeys = new Set(['k'])))).toBe(true);
     expect(stored(store)).toMatchObject({ income: '900', strategy: 'Bola de nieve', paidPaymentKeys: ['k'] });
     expect(messages).toEqual([SAVE_FAILED]);
   });

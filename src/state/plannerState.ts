@@ -19,6 +19,7 @@ import type { PreferencesStore } from './preferences';
 import {
   decodeDocument,
   encodeDocument,
+  encodeRecordLists,
   OLDER_STORAGE_KEY,
   paidKeysFrom,
   STORAGE_KEY,
@@ -98,7 +99,9 @@ export class DebtPlannerPageState implements PlannerData {
   selectedSection = 'Deudas';
   selectedMonth: string;
   selectedMicroCategory = 'Alimento';
-  paidPaymentKeys = new Set<string>();
+  paidPaymentKeys: ReadonlySet<string> = new Set<string>();
+  /** Moves with every change that may have touched a record; views of records redraw only then. */
+  recordsVersion = 0;
 
   /** Settles when the saved document has been read, applied and written back (or found missing). */
   readonly loaded: Promise<void>;
@@ -113,6 +116,7 @@ export class DebtPlannerPageState implements PlannerData {
   private unheardMessage: string | null = null;
   /** The stored text this window last read or wrote; undefined until the load has read it. */
   private lastKnownText: string | null | undefined = undefined;
+  private recordListsText: string | null = null;
   private stopWatching: () => void = () => {};
 
   constructor({ store, clock = () => new Date() }: PlannerStateOptions) {
@@ -180,21 +184,40 @@ export class DebtPlannerPageState implements PlannerData {
 
   // ---- the change protocol ----
 
-  /** Applies a change and redraws; `save` says whether the change is stored. */
-  private apply(change: () => void, save: boolean): Promise<boolean> {
+  /**
+   * Applies a change and redraws; `save` says whether the change is stored,
+   * `records` whether it may have touched a record.
+   */
+  private apply(change: () => void, save: boolean, records: boolean): Promise<boolean> {
     change();
+    if (records) this.recordsChanged();
     this.requestRedraw();
     return save ? this.saveState() : Promise.resolve(true);
   }
 
   /** Apply, redraw, save; the save is not waited for, but its outcome is there for who needs it. */
   mutateAndSave(change: () => void = () => {}): Promise<boolean> {
-    return this.apply(change, true);
+    return this.apply(change, true, true);
+  }
+
+  /** Saved like any change, for one that touches no record: the plan texts, strategy, month and ticks. */
+  private mutateSettings(change: () => void): Promise<boolean> {
+    return this.apply(change, true, false);
   }
 
   /** For what is never stored: the tab, the form's kind and category, a date picked into a form. */
   update(change: () => void): void {
-    void this.apply(change, false);
+    void this.apply(change, false, false);
+  }
+
+  /**
+   * The records' part of the document is encoded again only after a change
+   * that may have touched them, so typing in the plan inputs does not
+   * re-encode years of records on every keystroke.
+   */
+  private recordsChanged(): void {
+    this.recordsVersion++;
+    this.recordListsText = null;
   }
 
   /** Replaces everything the CSV layout carries, in one step. */
@@ -219,7 +242,8 @@ export class DebtPlannerPageState implements PlannerData {
    * document, which is then adopted instead of being overwritten.
    */
   async saveState(): Promise<boolean> {
-    const text = encodeDocument(this, this.clock());
+    this.recordListsText ??= encodeRecordLists(this);
+    const text = encodeDocument(this, this.clock(), this.recordListsText);
     try {
       if (this.lastKnownText !== undefined) {
         const stored = await this.store.read(STORAGE_KEY);
@@ -300,6 +324,7 @@ export class DebtPlannerPageState implements PlannerData {
 
   /** Applies in order; a wrong-typed value stops the rest, leaving the steps before it applied. */
   private applyDocument(document: JsonObject, lists: DocumentLists, keepDebtsWhenEmpty: boolean): void {
+    this.recordsChanged();
     // At start an empty stored debt list keeps the debts in memory.
     if (lists.debts.length > 0 || !keepDebtsWhenEmpty) this.debts = lists.debts;
     this.fixedExpenseItems = lists.fixedExpenseItems;
@@ -334,11 +359,11 @@ export class DebtPlannerPageState implements PlannerData {
 
   /** The income, extra-payment and minimum-percent texts are saved as typed. */
   planInputChanged(): void {
-    this.mutateAndSave();
+    void this.mutateSettings(() => {});
   }
 
   chooseStrategy(strategy: string): void {
-    this.mutateAndSave(() => (this.strategy = strategy));
+    void this.mutateSettings(() => (this.strategy = strategy));
   }
 
   chooseNewDebtKind(kind: DebtKind | null | undefined): void {
@@ -350,9 +375,12 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   toggleMonthlyPayment(key: string, value: boolean | null | undefined): void {
-    this.mutateAndSave(() => {
-      if (value === true) this.paidPaymentKeys.add(key);
-      else this.paidPaymentKeys.delete(key);
+    // A new set each time, so that a view of the ticks can tell they changed.
+    void this.mutateSettings(() => {
+      const keys = new Set(this.paidPaymentKeys);
+      if (value === true) keys.add(key);
+      else keys.delete(key);
+      this.paidPaymentKeys = keys;
     });
   }
 
@@ -364,7 +392,7 @@ export class DebtPlannerPageState implements PlannerData {
     const month = (pieces.length > 1 ? readWholeNumber(pieces[1]) : null) ?? now.getMonth() + 1;
     let target = localDate(year, month + delta, 1);
     if (Number.isNaN(target.getTime())) target = localDate(now.getFullYear(), now.getMonth() + 1 + delta, 1);
-    this.mutateAndSave(() => (this.selectedMonth = formatMonth(target)));
+    void this.mutateSettings(() => (this.selectedMonth = formatMonth(target)));
   }
 
   // ---- dates picked into form inputs ----

@@ -22,13 +22,21 @@ export interface PlannerData {
   paidPaymentKeys: ReadonlySet<string>;
 }
 
-export function encodeDocument(data: PlannerData, now: Date): string {
-  const document: JsonObject = {
+/** The five record lists as the start of the document's JSON text, without its braces. */
+export function encodeRecordLists(data: PlannerData): string {
+  const lists = JSON.stringify({
     debts: data.debts.map((item) => item.toJson()),
     fixedExpenseItems: data.fixedExpenseItems.map((item) => item.toJson()),
     microExpenses: data.microExpenses.map((item) => item.toJson()),
     receivables: data.receivables.map((item) => item.toJson()),
     loansGiven: data.loansGiven.map((item) => item.toJson()),
+  });
+  return lists.slice(1, -1);
+}
+
+/** The compact JSON text of the saved document; `lists` may be an encoding of the records made earlier. */
+export function encodeDocument(data: PlannerData, now: Date, lists = encodeRecordLists(data)): string {
+  const settings = JSON.stringify({
     income: data.income,
     extraPayment: data.extraPayment,
     minimumPercent: data.minimumPercent,
@@ -36,8 +44,8 @@ export function encodeDocument(data: PlannerData, now: Date): string {
     selectedMonth: data.selectedMonth,
     paidPaymentKeys: [...data.paidPaymentKeys],
     updatedAt: localIsoTimestamp(now),
-  };
-  return JSON.stringify(document);
+  });
+  return `{${lists},${settings.slice(1)}`;
 }
 
 /** The record lists of a decoded document; throws on a broken one, before anything is applied. */
