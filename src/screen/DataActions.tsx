@@ -2,6 +2,7 @@ import Download from '@mui/icons-material/Download';
 import UploadFile from '@mui/icons-material/UploadFile';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { memoByValue } from './pieces/memoByValue';
 
 export interface DataActionsProps {
   onExport: () => void;
@@ -9,7 +10,7 @@ export interface DataActionsProps {
 }
 
 /** Above 520 the two buttons stand at the right end; narrower they share the width in halves. */
-export function DataActions({ onExport, onImport }: DataActionsProps) {
+export const DataActions = memoByValue(function DataActions({ onExport, onImport }: DataActionsProps) {
   return (
     <Box sx={{ containerType: 'inline-size', containerName: 'actions' }}>
       <Box
@@ -29,4 +30,4 @@ export function DataActions({ onExport, onImport }: DataActionsProps) {
       </Box>
     </Box>
   );
-}
+});

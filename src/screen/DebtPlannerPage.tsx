@@ -109,7 +109,17 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
           gap: 2,
         }}
       >
-        <Header {...figures} />
+        <Header
+          totalDebt={figures.totalDebt}
+          currentPayments={figures.currentPayments}
+          fixedExpensesTotal={figures.fixedExpensesTotal}
+          monthMicroTotal={figures.monthMicroTotal}
+          pendingReceivables={figures.pendingReceivables}
+          lentOutstanding={figures.lentOutstanding}
+          paymentCapacity={figures.paymentCapacity}
+          monthsToFreedom={figures.monthsToFreedom}
+          estimatedInterest={figures.estimatedInterest}
+        />
         <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
           <DataActions

@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { CARD_BORDER } from '../app/theme';
 import { money } from '../model/amounts';
+import { memoByValue } from './pieces/memoByValue';
 
 export interface HeaderProps {
   totalDebt: number;
@@ -31,17 +32,30 @@ export function monthsToFreedomText(totalDebt: number, monthsToFreedom: number):
   return monthsToFreedom !== 0 ? `${monthsToFreedom} meses` : 'Sin deuda';
 }
 
-export function Header(props: HeaderProps) {
+// Made once, so that a card whose value did not change is not drawn again.
+const ICONS = {
+  debt: <Payments />,
+  payments: <Receipt />,
+  capacity: <CalendarMonth />,
+  fixed: <HomeWork />,
+  micro: <Coffee />,
+  receivables: <RequestQuote />,
+  lent: <Handshake />,
+  freedom: <Flag />,
+  interest: <Percent />,
+};
+
+export const Header = memoByValue(function Header(props: HeaderProps) {
   const cards: [string, string, ReactNode][] = [
-    ['Deuda pendiente', money(props.totalDebt), <Payments key="i" />],
-    ['Pagos actuales', money(props.currentPayments), <Receipt key="i" />],
-    ['Pago proyectado', money(props.paymentCapacity), <CalendarMonth key="i" />],
-    ['Gastos fijos', money(props.fixedExpensesTotal), <HomeWork key="i" />],
-    ['Gastos hormiga', money(props.monthMicroTotal), <Coffee key="i" />],
-    ['Por cobrar', money(props.pendingReceivables), <RequestQuote key="i" />],
-    ['Prestado', money(props.lentOutstanding), <Handshake key="i" />],
-    ['Libre de deuda', monthsToFreedomText(props.totalDebt, props.monthsToFreedom), <Flag key="i" />],
-    ['Interes estimado', money(props.estimatedInterest), <Percent key="i" />],
+    ['Deuda pendiente', money(props.totalDebt), ICONS.debt],
+    ['Pagos actuales', money(props.currentPayments), ICONS.payments],
+    ['Pago proyectado', money(props.paymentCapacity), ICONS.capacity],
+    ['Gastos fijos', money(props.fixedExpensesTotal), ICONS.fixed],
+    ['Gastos hormiga', money(props.monthMicroTotal), ICONS.micro],
+    ['Por cobrar', money(props.pendingReceivables), ICONS.receivables],
+    ['Prestado', money(props.lentOutstanding), ICONS.lent],
+    ['Libre de deuda', monthsToFreedomText(props.totalDebt, props.monthsToFreedom), ICONS.freedom],
+    ['Interes estimado', money(props.estimatedInterest), ICONS.interest],
   ];
   return (
     <Box component="header" sx={{ containerType: 'inline-size', containerName: 'header' }}>
@@ -65,7 +79,7 @@ export function Header(props: HeaderProps) {
       </Box>
     </Box>
   );
-}
+});
 
 export function TitleRow() {
   return (
@@ -104,7 +118,7 @@ interface MetricCardProps {
  * One header figure. Below 760 the cards sit in a two-column grid of compact
  * cards 2.45 times as wide as tall; wider, three or four fill each line.
  */
-function MetricCard({ label, value, icon }: MetricCardProps) {
+const MetricCard = memoByValue(function MetricCard({ label, value, icon }: MetricCardProps) {
   // Long figures shrink to the card's width instead of being cut.
   const fit = `${Math.floor(115 / Math.max(value.length, 1))}cqi`;
   return (
@@ -163,4 +177,4 @@ function MetricCard({ label, value, icon }: MetricCardProps) {
       </Box>
     </Box>
   );
-}
+});

@@ -10,6 +10,7 @@ import { ItemList } from './pieces/ItemList';
 import { MonthNavigator } from './pieces/MonthNavigator';
 import { Panel } from './pieces/Panel';
 import { Pill, PillRow } from './pieces/Pill';
+import { memoByValue } from './pieces/memoByValue';
 
 export interface MonthlyChecklistPanelProps {
   month: string;
@@ -21,7 +22,9 @@ export interface MonthlyChecklistPanelProps {
   onToggle: (key: string, value: boolean) => void;
 }
 
-export function MonthlyChecklistPanel(props: MonthlyChecklistPanelProps) {
+export const MonthlyChecklistPanel = memoByValue(function MonthlyChecklistPanel(
+  props: MonthlyChecklistPanelProps,
+) {
   return (
     <Panel title="Pagos del mes" icon={<Checklist />}>
       <MonthNavigator month={props.month} onPrevious={props.onPrevious} onNext={props.onNext} />
@@ -49,7 +52,7 @@ export function MonthlyChecklistPanel(props: MonthlyChecklistPanelProps) {
       </Box>
     </Panel>
   );
-}
+});
 
 function ChecklistRow({
   item,

@@ -8,6 +8,7 @@ import { fixed, money } from '../model/amounts';
 import type { MonthProjection } from '../planning/projection';
 import { Panel } from './pieces/Panel';
 import { Pill, PillRow } from './pieces/Pill';
+import { memoByValue } from './pieces/memoByValue';
 
 export interface ProjectionPanelProps {
   projection: readonly MonthProjection[];
@@ -25,7 +26,7 @@ export function monthFill(row: MonthProjection): number {
   return Math.min(1, Math.max(0.02, fill));
 }
 
-export function ProjectionPanel({
+export const ProjectionPanel = memoByValue(function ProjectionPanel({
   projection,
   averageRate,
   monthsToFreedom,
@@ -69,7 +70,7 @@ export function ProjectionPanel({
       </Box>
     </Panel>
   );
-}
+});
 
 function ProjectionRow({ row }: { row: MonthProjection }) {
   return (

@@ -8,6 +8,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { ReactElement } from 'react';
 import { CARD_BORDER } from '../app/theme';
+import { memoByValue } from './pieces/memoByValue';
 
 interface TabSpec {
   key: string;
@@ -30,7 +31,7 @@ export interface SectionTabsProps {
 }
 
 /** The six section tabs in one scrolling row; a key matching no tab selects none of them. */
-export function SectionTabs({ selected, onSelect }: SectionTabsProps) {
+export const SectionTabs = memoByValue(function SectionTabs({ selected, onSelect }: SectionTabsProps) {
   const value = TABS.some((tab) => tab.key === selected) ? selected : false;
   return (
     <Tabs
@@ -72,4 +73,4 @@ export function SectionTabs({ selected, onSelect }: SectionTabsProps) {
       ))}
     </Tabs>
   );
-}
+});

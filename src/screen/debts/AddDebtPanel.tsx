@@ -10,6 +10,7 @@ import { HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
 import { TextInputField } from '../pieces/TextInputField';
+import { memoByValue } from '../pieces/memoByValue';
 
 export const KIND_OPTIONS = DEBT_KINDS.map((kind) => ({ value: kind, label: DEBT_KIND_LABELS[kind] }));
 
@@ -25,7 +26,7 @@ export interface AddDebtPanelProps {
   onAdd: () => void;
 }
 
-export function AddDebtPanel(props: AddDebtPanelProps) {
+export const AddDebtPanel = memoByValue(function AddDebtPanel(props: AddDebtPanelProps) {
   return (
     <Panel title="Nueva deuda" icon={<AddCard />}>
       <TextInputField label="Nombre" input={props.nameInput} autoCapitalize="words" />
@@ -54,4 +55,4 @@ export function AddDebtPanel(props: AddDebtPanelProps) {
       </Button>
     </Panel>
   );
-}
+});

@@ -10,6 +10,7 @@ import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
 import { ReadOnlyAmount } from '../pieces/ReadOnlyAmount';
 import { TextInputField } from '../pieces/TextInputField';
+import { memoByValue } from '../pieces/memoByValue';
 
 export interface ControlPanelProps {
   incomeInput: TextInput;
@@ -23,7 +24,7 @@ export interface ControlPanelProps {
 
 const PERCENT_CHARS = /[0-9.]/;
 
-export function ControlPanel(props: ControlPanelProps) {
+export const ControlPanel = memoByValue(function ControlPanel(props: ControlPanelProps) {
   return (
     <Panel title="Plan mensual" icon={<Tune />}>
       <HalfRow>
@@ -67,4 +68,4 @@ export function ControlPanel(props: ControlPanelProps) {
       </ToggleButtonGroup>
     </Panel>
   );
-}
+});

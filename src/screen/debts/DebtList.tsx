@@ -11,6 +11,7 @@ import { Panel } from '../pieces/Panel';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import type { DebtEditTexts } from './DebtEditSheet';
 import { DEBT_KIND_ICONS } from './kindIcons';
+import { memoByValue } from '../pieces/memoByValue';
 
 const DebtEditSheet = lazy(() => import('./DebtEditSheet'));
 
@@ -20,10 +21,18 @@ export interface DebtListProps {
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: (debt: DebtItem) => void;
   onSave: (debt: DebtItem, texts: DebtEditTexts, kind: DebtKind) => void;
+  /** Tells an edit made in place, which leaves the list's objects the same. */
+  recordsVersion: number;
 }
 
 /** The debts in payoff order. */
-export function DebtList({ debts, minimumPercent, pickDay, onDelete, onSave }: DebtListProps) {
+export const DebtList = memoByValue(function DebtList({
+  debts,
+  minimumPercent,
+  pickDay,
+  onDelete,
+  onSave,
+}: DebtListProps) {
   return (
     <Panel title="Pagos y deudas registradas" icon={<FormatListBulleted />}>
       {debts.length > 0 && (
@@ -43,7 +52,7 @@ export function DebtList({ debts, minimumPercent, pickDay, onDelete, onSave }: D
       )}
     </Panel>
   );
-}
+});
 
 interface DebtTileProps {
   debt: DebtItem;

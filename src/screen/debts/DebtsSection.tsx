@@ -58,6 +58,7 @@ export function DebtsSection({ state, figures }: SectionProps) {
         pickDay={(text) => state.pickDay(text)}
         onDelete={(debt) => state.removeDebt(debt)}
         onSave={(debt, texts, kind) => state.updateDebt(debt, texts, kind)}
+        recordsVersion={state.recordsVersion}
       />
     </>
   );

@@ -1,0 +1,34 @@
+import { memo, type ComponentType } from 'react';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/**
+ * Equal for drawing: plain arrays and objects member by member, records and
+ * other class instances by identity, and any two callbacks. Callbacks handed to
+ * the screen's pieces only run state operations, so two of them do the same.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => sameValue(item, b[index]));
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => key in b && sameValue(a[key], b[key]))
+    );
+  }
+  return false;
+}
+
+/**
+ * A piece that draws again only when its props change by value. Records are
+ * changed in place, so a piece that shows records also takes the state's
+ * `recordsVersion`.
+ */
+export function memoByValue<P extends object>(Component: ComponentType<P>) {
+  return memo(Component, (previous, next) => sameValue(previous, next));
+}
