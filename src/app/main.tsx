@@ -5,9 +5,23 @@ import { LocalStoragePreferences } from '../state/preferences';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
 
+/** Right after the next paint; a page in the background, which does not paint, saves soon all the same. */
+function afterNextPaint(save: () => void) {
+  requestAnimationFrame(() => setTimeout(save));
+  setTimeout(save, 100);
+}
+
 // The state lives as long as the page; creating it starts the load of the saved document.
-const state = new DebtPlannerPageState({ store: new LocalStoragePreferences(window.localStorage, window) });
+const state = new DebtPlannerPageState({
+  store: new LocalStoragePreferences(window.localStorage, window),
+  scheduleSave: afterNextPaint,
+});
+// The last chance to write what was typed before the page goes away.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') state.flushSaves();
+});
 window.addEventListener('pagehide', (event) => {
+  state.flushSaves();
   if (!event.persisted) state.dispose();
 });
 

@@ -37,6 +37,12 @@ export type DatePicker = (initial: Date, first: Date, last: Date) => Promise<Dat
 export interface PlannerStateOptions {
   store: PreferencesStore;
   clock?: Clock;
+  /**
+   * When a change's save runs: at once unless told otherwise. The screen runs
+   * it right after the next paint, so that a keystroke is drawn before years
+   * of records are written.
+   */
+  scheduleSave?: (save: () => void) => void;
 }
 
 /** The new-entry forms' selectable range: 1 January five years back to 1 January ten years ahead. */
@@ -108,6 +114,8 @@ export class DebtPlannerPageState implements PlannerData {
 
   private readonly store: PreferencesStore;
   private readonly clock: Clock;
+  private readonly scheduleSave: (save: () => void) => void;
+  private pendingSaves: (() => void)[] = [];
   private datePicker: DatePicker | null = null;
   private closed = false;
   private version = 0;
@@ -119,9 +127,10 @@ export class DebtPlannerPageState implements PlannerData {
   private recordListsText: string | null = null;
   private stopWatching: () => void = () => {};
 
-  constructor({ store, clock = () => new Date() }: PlannerStateOptions) {
+  constructor({ store, clock = () => new Date(), scheduleSave = (save) => save() }: PlannerStateOptions) {
     this.store = store;
     this.clock = clock;
+    this.scheduleSave = scheduleSave;
     this.selectedMonth = formatMonth(clock());
     this.loaded = this.loadSavedState();
   }
@@ -192,7 +201,26 @@ export class DebtPlannerPageState implements PlannerData {
     change();
     if (records) this.recordsChanged();
     this.requestRedraw();
-    return save ? this.saveState() : Promise.resolve(true);
+    return save ? this.startSave() : Promise.resolve(true);
+  }
+
+  /** A save of the whole document, run when the scheduler says; each builds the document as the state then is. */
+  private startSave(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const run = () => {
+        const index = this.pendingSaves.indexOf(run);
+        if (index < 0) return;
+        this.pendingSaves.splice(index, 1);
+        resolve(this.saveState());
+      };
+      this.pendingSaves.push(run);
+      this.scheduleSave(run);
+    });
+  }
+
+  /** Runs the saves still waiting, now: the page is being hidden or closed. */
+  flushSaves(): void {
+    for (const run of [...this.pendingSaves]) run();
   }
 
   /** Apply, redraw, save; the save is not waited for, but its outcome is there for who needs it. */

@@ -95,3 +95,32 @@ describe('two windows over one document', () => {
     expect(here.debts.map((debt) => debt.name)).toEqual(['Visa']);
   });
 });
+
+describe('saves run by a scheduler', () => {
+  it('write only when the scheduler runs them, each with the state as it then is, or when flushed', async () => {
+    const store = new MemoryPreferences();
+    const waiting: (() => void)[] = [];
+    const state = new DebtPlannerPageState({ store, clock, scheduleSave: (save) => waiting.push(save) });
+    await state.loaded;
+    addDebt(state, 'Visa');
+    const first = state.mutateAndSave();
+    state.incomeInput.text = '700';
+    state.planInputChanged();
+    await settle();
+    expect(store.writes).toEqual([]);
+
+    waiting.shift()!();
+    expect(await first).toBe(true);
+    expect(JSON.parse(store.values.get(KEY)!)).toMatchObject({ income: '700', debts: [{ name: 'Visa' }] });
+
+    state.extraPaymentInput.text = '20';
+    state.planInputChanged();
+    state.flushSaves();
+    await settle();
+    expect(JSON.parse(store.values.get(KEY)!).extraPayment).toBe('20');
+    const writes = store.writes.length;
+    for (const save of waiting) save(); // a save already flushed does not run twice
+    await settle();
+    expect(store.writes.length).toBe(writes);
+  });
+});

@@ -1,0 +1,266 @@
+// Browser figures of the production build beside the same figures for a bare
+// page, in one system Chromium, at each CPU throttling rate, in interleaved rounds.
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium, installHint } from '../scripts/chromium.mjs';
+import { BARE_HTML, BARE_PATH, installProbe } from './probe.mjs';
+import { median, percentile } from './stats.mjs';
+
+const STORAGE_KEY = 'ferolt.debtPlanner.v1';
+// A 412 x 915 phone: the screen the planner is mostly used on.
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+// "." then digits: every key changes the amount, and the plan stays near the seeded one.
+const KEYS = '.' + '0123456789'.repeat(4).slice(0, 39);
+// One key every 120 ms, a quick thumb; a slower page lets the keys queue up, as a person would feel it.
+const KEY_INTERVAL_MS = 120;
+const QUIET_MS = 1000;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function newContext(browser, baseURL, serviceWorkers) {
+  const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers });
+  await context.route(`**${BARE_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: BARE_HTML }),
+  );
+  await context.addInitScript(installProbe);
+  return context;
+}
+
+/** Stores the document from a page outside the app, so that neither the seeding nor the app's files are timed. */
+async function seed(context, documentText) {
+  const page = await context.newPage();
+  await page.goto(BARE_PATH);
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORAGE_KEY, documentText]);
+  await page.close();
+}
+
+async function throttledPage(context, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+/** Waits until the box is shown, nothing loads and no long task has run for a second. */
+async function settle(page) {
+  await page.evaluate(() => window.__bench.shown);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    (quiet) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const lastEnd = Math.max(0, ...window.__bench.longTasks.map((t) => t.start + t.duration));
+          if (performance.now() - lastEnd >= quiet) resolve();
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    QUIET_MS,
+  );
+}
+
+/** Taps the box as soon as it is shown; the page time at which it took the focus. */
+async function tapWhenShown(page) {
+  let spot = await page.evaluate(() => window.__bench.shown);
+  for (let attempt = 0; attempt < 50; attempt++) {
+    if (spot) await page.touchscreen.tap(spot.x, spot.y);
+    const focusedAt = await page.evaluate(() =>
+      document.activeElement === window.__bench.field() ? window.__bench.focusedAt : null,
+    );
+    if (focusedAt !== null) return focusedAt;
+    // The box moved or is not there yet: look again.
+    spot = await page.evaluate(() => window.__bench.spot());
+  }
+  throw new Error('The "Ingreso" box never took the focus from a tap');
+}
+
+/** The app's cache is the service worker's: a second visit is a page it already controls. */
+async function visitOnce(context, target) {
+  const page = await context.newPage();
+  await page.goto(target.path);
+  if (target.app) {
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    for (
+      let i = 0;
+      i < 10 && !(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+      i++
+    ) {
+      await page.reload();
+    }
+  }
+  await page.close();
+}
+
+async function coldStart(browser, baseURL, target, rate, secondVisit) {
+  const context = await newContext(browser, baseURL, 'allow');
+  try {
+    await seed(context, target.documentText);
+    if (secondVisit) await visitOnce(context, target);
+    const { page } = await throttledPage(context, rate);
+    const files = [];
+    page.on('request', (request) => {
+      if (['script', 'stylesheet'].includes(request.resourceType()))
+        files.push(new URL(request.url()).pathname);
+    });
+    await page.goto(target.path, { waitUntil: 'commit' });
+    const time = await tapWhenShown(page);
+    const requested = [...files];
+    if (
+      secondVisit &&
+      target.app &&
+      !(await page.evaluate(() => navigator.serviceWorker.controller !== null))
+    ) {
+      throw new Error('The second visit was not served by the service worker');
+    }
+    return { time, files: requested };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Types into each labelled box in turn; latency per key from its input event to the next paint. */
+async function typing(browser, baseURL, target, rate) {
+  const context = await newContext(browser, baseURL, 'block');
+  try {
+    await seed(context, target.documentText);
+    const { page } = await throttledPage(context, rate);
+    await page.goto(target.path);
+    await settle(page);
+    const income = await page.getByLabel('Ingreso', { exact: true }).inputValue();
+    if (income !== target.income) throw new Error(`"Ingreso" shows "${income}", not "${target.income}"`);
+
+    const from = await page.evaluate(() => {
+      window.__bench.recording = true;
+      return performance.now();
+    });
+    for (const label of target.typedInto) {
+      await page.getByLabel(label, { exact: true }).tap();
+      await page.keyboard.press('End');
+      const start = Date.now();
+      for (let i = 0; i < KEYS.length; i++) {
+        await sleep(start + i * KEY_INTERVAL_MS - Date.now());
+        await page.keyboard.press(KEYS[i]);
+      }
+    }
+    await sleep(500);
+    const { inputs, events, longTasks, to } = await page.evaluate(() => ({
+      ...window.__bench,
+      to: performance.now(),
+    }));
+
+    const latencies = inputs.map((input) => {
+      const entry = events.find((e) => e.name === 'input' && Math.abs(e.start - input.stamp) < 0.5);
+      return entry ? entry.duration : input.painted - input.stamp;
+    });
+    const during = longTasks.filter((t) => t.start >= from && t.start <= to);
+    return {
+      keys: inputs.length,
+      latencies,
+      longTasks: during.length,
+      blockingTime: during.reduce((total, t) => total + Math.max(0, t.duration - 50), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterLoad(browser, baseURL, target) {
+  const context = await newContext(browser, baseURL, 'block');
+  try {
+    await seed(context, target.documentText);
+    const { page, cdp } = await throttledPage(context, 1);
+    await page.goto(target.path);
+    await settle(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await context.close();
+  }
+}
+
+function typingSummary(runs) {
+  const latencies = runs.flatMap((run) => run.latencies);
+  return {
+    keys: latencies.length,
+    median: median(latencies),
+    p95: percentile(latencies, 95),
+    blockingTime: median(runs.map((run) => run.blockingTime)),
+    longTasks: Math.max(...runs.map((run) => run.longTasks)),
+  };
+}
+
+/**
+ * `documents` maps a name to its JSON text; `typingDocument` is the one typed
+ * into and started cold. App and bare page alternate, and swap places every round.
+ */
+export async function browserFigures({ baseURL, documents, typingDocument, rates, rounds, log }) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(installHint);
+  const typed = JSON.parse(documents[typingDocument]);
+  const targets = {
+    app: {
+      app: true,
+      path: '/',
+      documentText: documents[typingDocument],
+      income: typed.income,
+      typedInto: ['Ingreso', 'Extra para deudas'],
+    },
+    bare: { app: false, path: BARE_PATH, documentText: '{}', income: '', typedInto: ['Ingreso', 'Ingreso'] },
+  };
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    const runs = {};
+    const keep = (key, kind, value) => (runs[key] ??= { app: [], bare: [] })[kind].push(value);
+    const firstScreenFiles = new Set();
+    const heap = {};
+    for (let round = 0; round < rounds; round++) {
+      const kinds = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const rate of rates) {
+        log(`round ${round + 1}/${rounds}, CPU ${rate}x`);
+        for (const secondVisit of [false, true]) {
+          for (const kind of kinds) {
+            const result = await coldStart(browser, baseURL, targets[kind], rate, secondVisit);
+            keep(`cold ${rate} ${secondVisit}`, kind, result.time);
+            if (kind === 'app' && !secondVisit) result.files.forEach((file) => firstScreenFiles.add(file));
+          }
+        }
+        for (const kind of kinds)
+          keep(`typing ${rate}`, kind, await typing(browser, baseURL, targets[kind], rate));
+      }
+      const heapTargets = [['bare', targets.bare]];
+      for (const [name, documentText] of Object.entries(documents)) {
+        heapTargets.push([name, { ...targets.app, documentText }]);
+      }
+      if (round % 2 === 1) heapTargets.reverse();
+      for (const [name, target] of heapTargets)
+        (heap[name] ??= []).push(await heapAfterLoad(browser, baseURL, target));
+    }
+    return {
+      chromium: browser.version(),
+      typing: Object.fromEntries(
+        rates.map((rate) => {
+          const { app, bare } = runs[`typing ${rate}`];
+          return [rate, { app: typingSummary(app), bare: typingSummary(bare) }];
+        }),
+      ),
+      coldStart: Object.fromEntries(
+        rates.map((rate) => {
+          const pick = (secondVisit) => {
+            const { app, bare } = runs[`cold ${rate} ${secondVisit}`];
+            return { app: median(app), bare: median(bare) };
+          };
+          return [rate, { firstVisit: pick(false), secondVisit: pick(true) }];
+        }),
+      ),
+      firstScreenFiles: [...firstScreenFiles].sort(),
+      heap: Object.fromEntries(Object.entries(heap).map(([name, sizes]) => [name, median(sizes)])),
+    };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,127 @@
+// Times the core's heavy operations under Node. Run through bench/vitest.bench.config.ts;
+// figures go to the console and, when BENCH_CORE_OUT names a file, to that JSON file.
+import { writeFileSync } from 'node:fs';
+import { test } from 'vitest';
+import { buildCsv } from '../src/csv/buildCsv';
+import { importCsv } from '../src/csv/importCsv';
+import { DebtItem } from '../src/model/records';
+import { buildProjection, orderedDebts, sum } from '../src/planning/projection';
+import { DebtPlannerPageState } from '../src/state/plannerState';
+import { MemoryPreferences } from '../src/state/preferences';
+import { STORAGE_KEY } from '../src/state/savedDocument';
+import { fiveYearsDocument } from './documents.mjs';
+import { median, percentile } from './stats.mjs';
+
+export interface CoreFigure {
+  name: string;
+  samples: number;
+  median: number;
+  p95: number;
+}
+
+/** `sample` does its own set-up and returns the milliseconds of the part that counts. */
+async function measure(
+  name: string,
+  samples: number,
+  sample: () => Promise<number> | number,
+): Promise<CoreFigure> {
+  // Warm-up runs let the JIT settle before anything is kept.
+  for (let i = 0; i < Math.max(2, samples / 10); i++) await sample();
+  const times: number[] = [];
+  for (let i = 0; i < samples; i++) times.push(await sample());
+  return { name, samples, median: median(times), p95: percentile(times, 95) };
+}
+
+async function loadedState(store: MemoryPreferences): Promise<DebtPlannerPageState> {
+  const state = new DebtPlannerPageState({ store });
+  await state.loaded;
+  return state;
+}
+
+const storeWith = (documentText: string) => new MemoryPreferences({ [STORAGE_KEY]: documentText });
+
+/** The export's record rows repeated until the text holds `rows` of them under one header. */
+function repeatedRows(csv: string, rows: number): string {
+  const [header, ...records] = csv.split('\n');
+  const lines = Array.from({ length: rows }, (_, i) => records[i % records.length]);
+  return [header, ...lines].join('\n');
+}
+
+/**
+ * Thirty debts whose payments only just beat their interest, so none is paid
+ * off within the 360-month cap. Rates stay low: at high rates a payment barely
+ * above the interest still clears the debt within 30 years.
+ */
+function endlessDebts(): DebtItem[] {
+  return Array.from({ length: 30 }, (_, i) => {
+    const balance = 4000 + 750 * i;
+    const apr = (i % 11) * 0.9;
+    return new DebtItem({
+      name: `Deuda ${i + 1}`,
+      balance,
+      kind: 'prestamo',
+      apr,
+      minimumPayment: balance * (apr / 1200 + 0.0002),
+      paymentDate: '',
+    });
+  });
+}
+
+async function coreFigures(): Promise<CoreFigure[]> {
+  const documentText = JSON.stringify(fiveYearsDocument());
+  const fiveYears = await loadedState(storeWith(documentText));
+  const exported = buildCsv(fiveYears);
+  const hundredThousand = repeatedRows(exported, 100_000);
+
+  const importInto = async (text: string) => {
+    const state = await loadedState(new MemoryPreferences());
+    const start = performance.now();
+    const result = importCsv(state, text);
+    const time = performance.now() - start;
+    if (result.kind !== 'imported') throw new Error(`importCsv gave ${result.kind}`);
+    await result.saved;
+    return time;
+  };
+
+  const savingStore = storeWith(documentText);
+  const saving = await loadedState(savingStore);
+  // After a change to a record the whole document is encoded; after a plan input only the settings are.
+  const saveOnce = (afterRecordChange: boolean) => async () => {
+    const start = performance.now();
+    await (afterRecordChange ? saving.mutateAndSave() : saving.saveState());
+    const time = performance.now() - start;
+    // The store keeps every write; dropping them keeps memory flat across runs.
+    savingStore.writes.length = 0;
+    return time;
+  };
+
+  const order = orderedDebts(endlessDebts(), 'Avalancha');
+  const capacity = sum(order, (debt) => debt.minimumPayment);
+  const months = buildProjection(order, capacity, 5).length;
+  if (months !== 360) throw new Error(`The projection ran ${months} months, not 360`);
+
+  return [
+    await measure(`importCsv, five-years export (${exported.split('\n').length - 1} rows)`, 30, () =>
+      importInto(exported),
+    ),
+    await measure('importCsv, 100,000 rows', 10, () => importInto(hundredThousand)),
+    await measure('saveState, five-years document, after a record change', 100, saveOnce(true)),
+    await measure('saveState, five-years document, after a plan input', 100, saveOnce(false)),
+    await measure('buildProjection, 30 debts x 360 months', 200, () => {
+      const start = performance.now();
+      buildProjection(order, capacity, 5);
+      return performance.now() - start;
+    }),
+  ];
+}
+
+test('core figures', { timeout: 600_000 }, async () => {
+  const figures = await coreFigures();
+  for (const f of figures) {
+    console.log(
+      `${f.name}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms (${f.samples} runs)`,
+    );
+  }
+  const out = process.env.BENCH_CORE_OUT;
+  if (out) writeFileSync(out, JSON.stringify(figures, null, 2));
+});

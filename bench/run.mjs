@@ -1,0 +1,239 @@
+// `npm run bench`: builds the app, serves the build on its own port, measures
+// the core under Node and the page in Chromium, prints one table and writes it
+// to bench-results/latest.json. Stops the server it started.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { browserFigures } from './browser.mjs';
+import { firstMonthDocument, fiveYearsDocument } from './documents.mjs';
+import { allCode, sizeOf } from './sizes.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+// A build of its own, so that others rebuilding dist/ cannot change the files while they are measured.
+const dist = mkdtempSync(join(tmpdir(), 'tolvang-bench-'));
+const resultsDir = join(root, 'bench-results');
+// Its own port, so that a server someone else runs on the usual one is left alone.
+const port = process.env.BENCH_PORT ?? '4199';
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const rates = [1, 4];
+const baseURL = `http://127.0.0.1:${port}`;
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+const log = (text) => console.log(`[bench] ${text}`);
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`${[command, ...args].join(' ')} failed`);
+}
+
+function startServer() {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [
+    'preview',
+    '--outDir',
+    dist,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    port,
+    '--strictPort',
+    '--bypass-lock',
+  ];
+  return spawn(process.execPath, [vite, ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+async function waitUntilServed(server) {
+  for (let i = 0; i < 200; i++) {
+    if (server.exitCode !== null) throw new Error(`vite preview stopped (port ${port} taken?)`);
+    try {
+      if ((await fetch(baseURL)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await sleep(100);
+  }
+  throw new Error(`Nothing answered at ${baseURL}`);
+}
+
+async function stopServer(server) {
+  if (server.exitCode !== null) return;
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill('SIGTERM');
+  await exited;
+}
+
+function coreFigures() {
+  const out = join(resultsDir, 'core.json');
+  const vitest = join(root, 'node_modules', 'vitest', 'vitest.mjs');
+  run(process.execPath, [vitest, 'run', '--config', 'bench/vitest.bench.config.ts'], { BENCH_CORE_OUT: out });
+  return JSON.parse(readFileSync(out, 'utf8'));
+}
+
+function gitCommit() {
+  const head = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' });
+  const changes = spawnSync('git', ['status', '--porcelain'], { cwd: root, encoding: 'utf8' });
+  if (head.status !== 0) return null;
+  return { commit: head.stdout.trim(), uncommittedChanges: changes.stdout.trim() !== '' };
+}
+
+// ---- the table ----
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+const ratioAtMost = (limit) => ({ text: `<= ${limit}x bare`, met: (row) => row.ratio <= limit });
+const atMost = (limit, text) => ({ text, met: (row) => row.app <= limit });
+const below = (limit, text) => ({ text, met: (row) => row.app < limit });
+
+function row(figure, format, app, bare = null, target = null) {
+  const ratio = bare === null || bare === 0 ? null : app / bare;
+  const result = {
+    figure,
+    app,
+    bare,
+    ratio,
+    appText: format(app),
+    bareText: bare === null ? '-' : format(bare),
+  };
+  return { ...result, target: target?.text ?? null, met: target ? target.met(result) : null };
+}
+
+function rowsOf(core, browser, sizes) {
+  const rows = [];
+  const [fiveYearsImport, bigImport, fullSave, settingsSave, projection] = core;
+  const frame = atMost(4, '<< 16 ms (<= 4)');
+  for (const [figure, target] of [
+    [fiveYearsImport, null],
+    [bigImport, below(1000, '< 1000 ms')],
+    [fullSave, frame],
+    [settingsSave, frame],
+    [projection, frame],
+  ]) {
+    rows.push(row(`${figure.name}, median`, ms, figure.median, null, target));
+    rows.push(row(`${figure.name}, p95`, ms, figure.p95, null, target));
+  }
+  for (const rate of rates) {
+    const { app, bare } = browser.typing[rate];
+    const strict = rate === 4;
+    const keys = `${app.keys} keys`;
+    rows.push(row(`keystroke latency median, ${rate}x (${keys})`, ms, app.median, bare.median));
+    rows.push(
+      row(`keystroke latency p95, ${rate}x`, ms, app.p95, bare.p95, strict ? ratioAtMost(1.5) : null),
+    );
+    rows.push(row(`total blocking time while typing, ${rate}x`, ms, app.blockingTime, bare.blockingTime));
+    rows.push(
+      row(
+        `long tasks while typing (most in a run), ${rate}x`,
+        String,
+        app.longTasks,
+        bare.longTasks,
+        strict ? atMost(0, 'none') : null,
+      ),
+    );
+    const { firstVisit, secondVisit } = browser.coldStart[rate];
+    const coldTarget = strict ? ratioAtMost(2.5) : null;
+    rows.push(
+      row(`cold start to a tapped "Ingreso", ${rate}x`, ms, firstVisit.app, firstVisit.bare, coldTarget),
+    );
+    rows.push(row(`same, service worker cache, ${rate}x`, ms, secondVisit.app, secondVisit.bare, coldTarget));
+  }
+  rows.push(
+    row(`first-screen JS+CSS gzip (${sizes.firstScreen.files} files)`, kb, sizes.firstScreen.gzip, null, {
+      text: '<= 150 KB',
+      met: (r) => r.app <= 150 * 1024,
+    }),
+  );
+  rows.push(
+    row(`whole build JS+CSS gzip (${sizes.whole.files} files)`, kb, sizes.whole.gzip, null, {
+      text: '<= 400 KB',
+      met: (r) => r.app <= 400 * 1024,
+    }),
+  );
+  for (const [name, used] of Object.entries(browser.heap)) {
+    if (name !== 'bare') rows.push(row(`JS heap after load, ${name}`, mb, used, browser.heap.bare));
+  }
+  return rows;
+}
+
+function printTable(rows) {
+  const cells = rows.map((r) => [
+    r.figure,
+    r.appText,
+    r.bareText,
+    r.ratio === null ? '-' : `${r.ratio.toFixed(2)}x`,
+    r.target ?? '',
+    r.met === null ? '' : r.met ? 'ok' : 'MISSED',
+  ]);
+  const header = ['figure', 'app', 'bare', 'ratio', 'target', ''];
+  const widths = header.map((_, i) => Math.max(...[header, ...cells].map((line) => line[i].length)));
+  const line = (values) =>
+    values.map((value, i) => (i === 0 ? value.padEnd(widths[i]) : value.padStart(widths[i])));
+  console.log(line(header).join('  '));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const values of cells) console.log(line(values).join('  ').trimEnd());
+}
+
+async function main() {
+  // Removed on every way out, an interrupted run included.
+  process.once('exit', () => rmSync(dist, { recursive: true, force: true }));
+  mkdirSync(resultsDir, { recursive: true });
+  const loadBefore = loadavg()[0];
+  log(`building into ${dist}`);
+  run(npm, ['run', 'build', '--', '--outDir', dist, '--bypass-lock']);
+  const server = startServer();
+  const stop = () => stopServer(server).then(() => process.exit(130));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  try {
+    await waitUntilServed(server);
+    log(`serving the build at ${baseURL}`);
+    log('core figures under Node');
+    const core = coreFigures();
+    log(`browser figures, ${rounds} rounds`);
+    const documents = {
+      'five years': JSON.stringify(fiveYearsDocument()),
+      'first month': JSON.stringify(firstMonthDocument()),
+    };
+    const browser = await browserFigures({
+      baseURL,
+      documents,
+      typingDocument: 'five years',
+      rates,
+      rounds,
+      log,
+    });
+    const sizes = {
+      firstScreen: sizeOf(dist, browser.firstScreenFiles),
+      whole: sizeOf(dist, allCode(dist)),
+    };
+    const rows = rowsOf(core, browser, sizes);
+    console.log();
+    printTable(rows);
+    const report = {
+      date: new Date().toISOString(),
+      git: gitCommit(),
+      node: process.version,
+      chromium: browser.chromium,
+      cpus: cpus().length,
+      loadAverage: { before: loadBefore, after: loadavg()[0] },
+      rounds,
+      rows: rows.map(({ appText, bareText, ...kept }) => kept),
+      core,
+      browser,
+      sizes,
+    };
+    writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
+    log('written to bench-results/latest.json');
+  } finally {
+    await stopServer(server);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
