@@ -1,16 +1,11 @@
-import Check from '@mui/icons-material/Check';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import { useState } from 'react';
-import { formatDate } from '../../model/dates';
+import { fixed } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
 import { BottomSheet } from '../pieces/BottomSheet';
-import { DateField } from '../pieces/DateField';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
-import { fixed } from '../../model/amounts';
+import { LocalTextField, SaveButton, SheetDateField, useSheetTexts } from '../pieces/SheetFields';
 
-export interface FixedExpenseEditTexts {
+export interface FixedExpenseEditTexts extends Record<string, string> {
   name: string;
   amount: string;
   paymentDate: string;
@@ -31,52 +26,31 @@ export default function FixedExpenseEditSheet({
   onSave,
   onClose,
 }: FixedExpenseEditSheetProps) {
-  const [texts, setTexts] = useState<FixedExpenseEditTexts>(() => ({
+  const [texts, set] = useSheetTexts<FixedExpenseEditTexts>(() => ({
     name: expense.name,
     amount: fixed(expense.amount, 2),
     paymentDate: expense.paymentDate,
     notes: expense.notes,
   }));
-  const set = (key: keyof FixedExpenseEditTexts) => (text: string) =>
-    setTexts((old) => ({ ...old, [key]: text }));
-
   return (
     <BottomSheet title="Editar gasto fijo" onClose={onClose}>
-      <TextField
-        label="Nombre"
-        value={texts.name}
-        onChange={(event) => set('name')(event.target.value)}
-        slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'off' } }}
-      />
+      <LocalTextField label="Nombre" value={texts.name} onChange={set('name')} autoCapitalize="words" />
       <HalfRow>
         <LocalMoneyField label="Monto mensual" value={texts.amount} onChange={set('amount')} />
-        <DateField
+        <SheetDateField
           label="Fecha de pago"
           value={texts.paymentDate}
-          onPick={async () => {
-            const picked = await pickDay(texts.paymentDate);
-            if (picked) set('paymentDate')(formatDate(picked));
-          }}
+          pickDay={pickDay}
+          onChange={set('paymentDate')}
         />
       </HalfRow>
-      <TextField
+      <LocalTextField
         label="Detalle"
         value={texts.notes}
-        onChange={(event) => set('notes')(event.target.value)}
-        slotProps={{ htmlInput: { autoCapitalize: 'sentences', autoComplete: 'off' } }}
+        onChange={set('notes')}
+        autoCapitalize="sentences"
       />
-      <Button
-        variant="contained"
-        fullWidth
-        startIcon={<Check />}
-        sx={{ mt: '4px' }}
-        onClick={() => {
-          onSave(texts);
-          onClose();
-        }}
-      >
-        Guardar
-      </Button>
+      <SaveButton onSave={() => onSave(texts)} onClose={onClose} />
     </BottomSheet>
   );
 }
