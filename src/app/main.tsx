@@ -31,4 +31,8 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-registerServiceWorker();
+// The service worker, which also fetches every part of the app loaded on demand into its cache, is
+// registered once the first screen is up, so that it does not compete with it.
+window.addEventListener('load', () =>
+  (window.requestIdleCallback ?? setTimeout)(() => registerServiceWorker()),
+);

@@ -25,8 +25,7 @@ const LoansSection = lazy(() => import('./loans/LoansSection'));
 const CsvDialogs = import('./csv/CsvDialogs');
 const ExportCsvDialog = lazy(() => CsvDialogs.then((m) => ({ default: m.ExportCsvDialog })));
 const ImportCsvDialog = lazy(() => CsvDialogs.then((m) => ({ default: m.ImportCsvDialog })));
-const loadDatePicker = () => import('./DatePickerDialog');
-const DatePickerDialog = lazy(loadDatePicker);
+const DatePickerDialog = lazy(() => import('./DatePickerDialog'));
 const MessageBar = lazy(() => import('./MessageBar'));
 const csvActions = () => import('./csv/csvActions');
 
@@ -40,24 +39,6 @@ const SECTIONS: Record<string, ComponentType<SectionProps>> = {
 };
 
 type OpenDialog = { kind: 'export'; text: string; copied: boolean } | { kind: 'import' } | null;
-
-/** What is only needed after a tap, fetched once the first screen has been drawn. */
-function prefetchTheRest() {
-  for (const load of [
-    loadDatePicker,
-    csvActions,
-    () => import('./csv/CsvDialogs'),
-    () => import('./MessageBar'),
-    () => import('./ProjectionSection'),
-    () => import('./fixed/FixedExpensesSection'),
-    () => import('./micro/MicroExpensesSection'),
-    () => import('./receivables/ReceivablesSection'),
-    () => import('./loans/LoansSection'),
-    () => import('./debts/DebtEditSheet'),
-  ]) {
-    void load();
-  }
-}
 
 type Picking = PickRequest & { resolve: (date: Date | null) => void };
 
@@ -87,11 +68,6 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
     );
     return () => state.setDatePicker(null);
   }, [state]);
-
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(prefetchTheRest);
-  }, []);
 
   const Section = SECTIONS[state.selectedSection] ?? ProjectionSection;
 
