@@ -318,7 +318,8 @@ export class DebtPlannerPageState implements PlannerData {
       return;
     }
     this.requestRedraw();
-    await this.saveState();
+    // Written back at once in the current form; like any save, after the screen has been drawn.
+    await this.startSave();
   }
 
   /**
