@@ -1,0 +1,167 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Every list holds records, and Ana owes an earlier month, so her summary lists rows.
+const seeded = {
+  selectedMonth: '2025-05',
+  debts: [
+    { name: 'Visa', balance: 1000, kind: 'tarjeta', apr: 24, minimumPayment: 50, paymentDate: '2025-05-10' },
+    { name: 'Auto', balance: 5000, kind: 'prestamo', apr: 12, minimumPayment: 200, paymentDate: '' },
+  ],
+  fixedExpenseItems: [{ name: 'Renta', amount: 800, paymentDate: '2025-05-01', notes: 'Depto' }],
+  microExpenses: [{ name: 'Cafe', amount: 2.5, date: '2025-05-03', category: 'Cafe', notes: 'Con leche' }],
+  receivables: [
+    {
+      client: 'Acme',
+      invoiceNumber: 'F-1',
+      amount: 300,
+      dueDate: '2025-05-20',
+      notes: 'Logo',
+      collected: false,
+    },
+    { client: 'Sur', invoiceNumber: 'F-2', amount: 120, dueDate: '', notes: '', collected: true },
+  ],
+  loansGiven: [
+    {
+      borrower: 'Ana',
+      amount: 1200,
+      monthlyPayment: 24,
+      installments: 12,
+      interestRate: 0.02,
+      firstPaymentDate: '2025-03-15',
+      notes: 'Moto',
+      paidInstallments: 0,
+      monthlyPayments: { '2025-03': 24, '2025-04': 10 },
+      capitalPayments: {},
+    },
+  ],
+  income: '3000',
+};
+
+// Each audit of the whole page takes about a second, and a test runs six of them.
+test.describe.configure({ timeout: 90_000 });
+
+const TABS = ['Deudas', 'Gastos fijos', 'Hormiga', 'Por cobrar', 'Prestamos', 'Proyeccion'];
+
+interface Finding {
+  view: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** Waits for opening and closing transitions, so colours are measured as they end up. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Audits the whole page as it is now; reports and returns every violation. */
+async function audit(page: Page, view: string): Promise<Finding[]> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations.map((v) => ({
+    view,
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    targets: v.nodes.map((node) => node.target.join(' ')),
+  }));
+  test.info().annotations.push({
+    type: 'axe',
+    description:
+      `${view}: ${violations.length} violations` +
+      findings.map((f) => ` [${f.impact}] ${f.rule} at ${f.targets.join(', ')}`).join(''),
+  });
+  return findings;
+}
+
+/** Reports the figures and fails on any serious or critical violation. */
+function expectNoSerious(findings: Finding[], views: number, kind: string) {
+  const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  test.info().annotations.push({
+    type: 'figure',
+    description: `${views} ${kind} audited, ${findings.length} violations, ${serious.length} serious or critical`,
+  });
+  expect(serious).toEqual([]);
+}
+
+async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function closeWith(page: Page, dialog: Locator, button: string) {
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+  await settle(page);
+}
+
+test.beforeEach(async ({ page, seedDocument }) => {
+  await seedDocument(seeded);
+  await page.goto('/');
+  await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('$6000.00');
+});
+
+test('the six sections have no serious or critical violation', async ({ page }) => {
+  const findings: Finding[] = [];
+  for (const tab of TABS) {
+    await openTab(page, tab);
+    findings.push(...(await audit(page, `section ${tab}`)));
+  }
+  expectNoSerious(findings, TABS.length, 'sections');
+});
+
+test('the three edit sheets have no serious or critical violation', async ({ page }) => {
+  const sheets: [string, string, string][] = [
+    ['Deudas', 'Pagos y deudas registradas', 'Editar deuda'],
+    ['Gastos fijos', 'Detalle de gastos fijos', 'Editar gasto fijo'],
+    ['Por cobrar', 'Deudas por cobrar', 'Editar por cobrar'],
+  ];
+  const findings: Finding[] = [];
+  for (const [tab, list, title] of sheets) {
+    await openTab(page, tab);
+    const item = page.getByRole('region', { name: list }).getByRole('listitem').first();
+    await item.getByRole('button', { name: 'Editar' }).click();
+    const sheet = page.getByRole('dialog', { name: title });
+    await expect(sheet).toBeVisible();
+    findings.push(...(await audit(page, `sheet ${title}`)));
+    await closeWith(page, sheet, 'Cerrar');
+  }
+  expectNoSerious(findings, sheets.length, 'sheets');
+});
+
+test('the CSV, loan and date dialogs have no serious or critical violation', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const findings: Finding[] = [];
+  let audited = 0;
+  const check = async (dialog: Locator, view: string, close: string) => {
+    await expect(dialog).toBeVisible();
+    findings.push(...(await audit(page, view)));
+    audited += 1;
+    await closeWith(page, dialog, close);
+  };
+
+  await page.getByRole('button', { name: 'Exportar CSV' }).click();
+  await check(page.getByRole('dialog', { name: 'Exportar CSV' }), 'dialog Exportar CSV', 'Cerrar');
+  await page.getByRole('button', { name: 'Cargar CSV' }).click();
+  await check(page.getByRole('dialog', { name: 'Cargar CSV' }), 'dialog Cargar CSV', 'Cancelar');
+
+  await page
+    .getByRole('region', { name: 'Nueva deuda' })
+    .getByRole('button', { name: 'Elegir fecha' })
+    .click();
+  await check(page.getByRole('dialog', { name: 'Select date' }), 'dialog Select date', 'Cancel');
+
+  await openTab(page, 'Prestamos');
+  const tile = page.getByRole('region', { name: 'Cobros del mes' }).getByRole('listitem').first();
+  await tile.getByRole('button', { name: 'Editar pago' }).click();
+  await check(page.getByRole('dialog', { name: 'Ana - may' }), 'dialog Editar pago', 'Cancelar');
+  await tile.getByRole('button', { name: 'Abono capital' }).click();
+  await check(page.getByRole('dialog', { name: 'Capital - Ana' }), 'dialog Abono capital', 'Cancelar');
+  await tile.getByRole('button', { name: 'Resumen deuda' }).click();
+  const summary = page.getByRole('dialog', { name: 'Ana' });
+  await expect(summary.getByRole('heading', { name: 'Meses pendientes' })).toBeVisible();
+  await check(summary, 'dialog Resumen deuda', 'Cerrar');
+
+  expectNoSerious(findings, audited, 'dialogs');
+});
