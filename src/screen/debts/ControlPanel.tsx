@@ -2,8 +2,7 @@ import AcUnit from '@mui/icons-material/AcUnit';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import Tune from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Button from '@mui/material/Button';
 import type { TextInput } from '../../state/textInput';
 import { HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
@@ -23,6 +22,12 @@ export interface ControlPanelProps {
 }
 
 const PERCENT_CHARS = /[0-9.]/;
+
+// Each segment's value is its label; a stored strategy matching neither shows no segment selected.
+const STRATEGIES = [
+  { value: 'Avalancha', icon: <PriorityHigh /> },
+  { value: 'Bola de nieve', icon: <AcUnit /> },
+];
 
 export const ControlPanel = memoByValue(function ControlPanel(props: ControlPanelProps) {
   return (
@@ -47,25 +52,31 @@ export const ControlPanel = memoByValue(function ControlPanel(props: ControlPane
           />
         </HalfRow>
       </Box>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        color="primary"
-        value={props.strategy}
-        onChange={(_, value: string | null) => {
-          if (value !== null) props.onStrategy(value);
-        }}
-        sx={{ mt: '12px', bgcolor: '#FFFFFF' }}
-      >
-        <ToggleButton value="Avalancha" sx={{ gap: 1, textTransform: 'none', fontWeight: 700 }}>
-          <PriorityHigh fontSize="small" />
-          Avalancha
-        </ToggleButton>
-        <ToggleButton value="Bola de nieve" sx={{ gap: 1, textTransform: 'none', fontWeight: 700 }}>
-          <AcUnit fontSize="small" />
-          Bola de nieve
-        </ToggleButton>
-      </ToggleButtonGroup>
+      <Box role="group" aria-label="Estrategia" sx={{ mt: '12px', display: 'flex' }}>
+        {STRATEGIES.map(({ value, icon }, index) => {
+          const selected = props.strategy === value;
+          return (
+            <Button
+              key={value}
+              aria-pressed={selected}
+              variant={selected ? 'contained' : 'outlined'}
+              startIcon={icon}
+              onClick={() => {
+                if (!selected) props.onStrategy(value);
+              }}
+              sx={{
+                flex: 1,
+                bgcolor: selected ? undefined : '#FFFFFF',
+                ...(index === 0
+                  ? { borderTopRightRadius: 0, borderBottomRightRadius: 0 }
+                  : { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, ml: '-1px' }),
+              }}
+            >
+              {value}
+            </Button>
+          );
+        })}
+      </Box>
     </Panel>
   );
 });
