@@ -13,7 +13,15 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',
-  use: { baseURL, browserName: 'chromium', launchOptions, trace: 'retain-on-failure' },
+  // Reduced motion: the tab row scrolls to the selected tab without an animation, so a tap that
+  // follows a tab change does not land on a row still moving under it.
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    launchOptions,
+    trace: 'retain-on-failure',
+    reducedMotion: 'reduce',
+  },
   projects: [
     {
       name: 'phone',
