@@ -10,7 +10,7 @@ import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
 import TrendingDown from '@mui/icons-material/TrendingDown';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CARD_BORDER } from '../app/theme';
 import { money } from '../model/amounts';
 import { memoByValue } from './pieces/memoByValue';
@@ -119,12 +119,14 @@ interface MetricCardProps {
  * cards 2.45 times as wide as tall; wider, three or four fill each line.
  */
 const MetricCard = memoByValue(function MetricCard({ label, value, icon }: MetricCardProps) {
-  // Long figures shrink to the card's width instead of being cut.
-  const fit = `${Math.floor(115 / Math.max(value.length, 1))}cqi`;
+  // Long figures shrink to the card's width instead of being cut. The size goes in an inline style:
+  // a class per length would add a style rule, and restyle the whole page, as a figure grows.
+  const fit = { '--fit': `${Math.floor(115 / Math.max(value.length, 1))}cqi` } as CSSProperties;
   return (
     <Box
       role="group"
       aria-label={label}
+      style={fit}
       sx={{
         containerType: 'inline-size',
         bgcolor: '#FFFFFF',
@@ -133,13 +135,13 @@ const MetricCard = memoByValue(function MetricCard({ label, value, icon }: Metri
         minWidth: 0,
         aspectRatio: '2.45',
         '--label': '11px',
-        '--value': `min(20px, ${fit})`,
+        '--value': 'min(20px, var(--fit))',
         '--pad': '12px',
         '--icon': '22px',
         '@container header (min-width: 760px)': {
           aspectRatio: 'auto',
           '--label': '12px',
-          '--value': `min(24px, ${fit})`,
+          '--value': 'min(24px, var(--fit))',
           '--pad': '16px',
           '--icon': '24px',
         },
