@@ -5,9 +5,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import { parseAmount } from '../../model/amounts';
+import { fixed, parseAmount } from '../../model/amounts';
 import { LocalMoneyField } from '../pieces/MoneyField';
-import { fixed } from '../../model/amounts';
 
 export interface LoanAmountDialogProps {
   title: string;

@@ -19,7 +19,7 @@ import {
 import { MutedLine } from '../pieces/IconSquare';
 import { PillRow } from '../pieces/Pill';
 import { TinyStat } from '../pieces/TinyStat';
-import { TwoLineName } from './TwoLineName';
+import { TwoLineName } from '../pieces/TwoLineName';
 
 const LoanAmountDialog = lazy(() => import('./LoanAmountDialog'));
 const DebtSummaryDialog = lazy(() => import('./DebtSummaryDialog'));

@@ -29,7 +29,7 @@ import { Panel } from '../pieces/Panel';
 import { Pill, PillRow } from '../pieces/Pill';
 import { DeleteButton } from '../pieces/RecordActions';
 import { TinyStat } from '../pieces/TinyStat';
-import { TwoLineName } from './TwoLineName';
+import { TwoLineName } from '../pieces/TwoLineName';
 
 export interface LoanPortfolioSummaryProps {
   loans: readonly LoanGivenItem[];

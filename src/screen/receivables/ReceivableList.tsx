@@ -16,6 +16,7 @@ import { Panel } from '../pieces/Panel';
 import { Pill, PillRow } from '../pieces/Pill';
 import { DeleteButton } from '../pieces/RecordActions';
 import type { ReceivableEditTexts } from './ReceivableEditSheet';
+import { TwoLineName } from '../pieces/TwoLineName';
 
 const ReceivableEditSheet = lazy(() => import('./ReceivableEditSheet'));
 
@@ -95,20 +96,7 @@ export function ReceivableTile({ item, pickDay, onCollected, onDelete, onSave }:
             sx={{ ml: '-9px', my: '-9px' }}
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box
-              sx={{
-                fontSize: 17,
-                fontWeight: 800,
-                lineHeight: 1.3,
-                overflowWrap: 'anywhere',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {item.client}
-            </Box>
+            <TwoLineName>{item.client}</TwoLineName>
             <MutedLine>{`Factura ${item.invoiceNumber}`}</MutedLine>
           </Box>
           <Box sx={{ ml: '6px', fontWeight: 800, whiteSpace: 'nowrap' }}>{money(item.amount)}</Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 
-/** A borrower's name in bold, cut with an ellipsis after two lines. */
+/** A person's name in bold and large, cut with an ellipsis after two lines. */
 export function TwoLineName({ children }: { children: string }) {
   return (
     <Box
