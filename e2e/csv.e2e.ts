@@ -123,7 +123,10 @@ test('a text without records, or with an unclosed quote, changes nothing', async
   await seedDocument(document);
   await page.goto('/');
   await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('$234.50');
-  const before = await page.evaluate(() => localStorage.getItem('ferolt.debtPlanner.v1'));
+  // The load writes the document back in its own form once the start is over; compare with that.
+  const stored = () => page.evaluate(() => localStorage.getItem('ferolt.debtPlanner.v1'));
+  await expect.poll(stored).toContain('"updatedAt"');
+  const before = await stored();
 
   const attempts: [string, string][] = [
     [
@@ -144,7 +147,7 @@ test('a text without records, or with an unclosed quote, changes nothing', async
     await expect(page.getByRole('alert')).toHaveText(message);
     await expect(dialog).toBeHidden();
   }
-  expect(await page.evaluate(() => localStorage.getItem('ferolt.debtPlanner.v1'))).toBe(before);
+  expect(await stored()).toBe(before);
   await expect(page.getByRole('region', { name: 'Plan mensual' }).getByLabel('Ingreso')).toHaveValue('1500');
 
   await page.getByRole('button', { name: 'Cargar CSV' }).click();
@@ -152,5 +155,5 @@ test('a text without records, or with an unclosed quote, changes nothing', async
   await dialog.getByLabel('Pega aqui el CSV exportado').fill('record_type,name\ndebt,Nada');
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem('ferolt.debtPlanner.v1'))).toBe(before);
+  expect(await stored()).toBe(before);
 });

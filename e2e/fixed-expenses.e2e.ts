@@ -112,9 +112,15 @@ test('the edit sheet saves its texts into the expense', async ({ page, seedDocum
   await expect(row.getByText('Fecha de pago: 2025-03-20', { exact: true })).toBeVisible();
   await expect(list.getByText('Total $112.50')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Gastos fijos' })).toContainText('$112.50');
-  expect(await readDocument(page)).toMatchObject({
-    fixedExpenseItems: [{ name: 'Fibra optica', amount: 52.5, paymentDate: '2025-03-20', notes: '' }, {}, {}],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      fixedExpenseItems: [
+        { name: 'Fibra optica', amount: 52.5, paymentDate: '2025-03-20', notes: '' },
+        {},
+        {},
+      ],
+    });
 });
 
 test('closing the edit sheet leaves the expense as it was', async ({ page, seedDocument }) => {
@@ -150,7 +156,9 @@ test('delete removes only that expense, even beside an identical one', async ({ 
   await expect(rows.nth(1)).toContainText('Seguro');
   await expect(list.getByText('Total $75.00')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Gastos fijos' })).toContainText('$75.00');
-  expect(await readDocument(page)).toMatchObject({
-    fixedExpenseItems: [{ name: 'Internet' }, { name: 'Seguro', amount: 30 }],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      fixedExpenseItems: [{ name: 'Internet' }, { name: 'Seguro', amount: 30 }],
+    });
 });

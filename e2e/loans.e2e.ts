@@ -72,6 +72,7 @@ test('a new loan takes its monthly interest from the rate and shows everywhere',
   await expect(form.getByLabel('Persona')).toHaveValue('');
   await expect(form.getByLabel('Monto prestado')).toHaveValue('');
 
+  await expect.poll(async () => (await savedLoans(page)).length).toBe(1);
   const [saved] = await savedLoans(page);
   expect(saved).toMatchObject({
     borrower: 'Lucia Perez',
@@ -84,7 +85,7 @@ test('a new loan takes its monthly interest from the rate and shows everywhere',
   await summaryRows(page).getByRole('button', { name: 'Eliminar' }).click();
   await expect(panel(page, 'Resumen de cartera')).toContainText('Registra prestamos para ver el resumen.');
   await expect(panel(page, 'Cobros del mes')).toContainText('No hay prestamos activos para cobrar.');
-  expect(await savedLoans(page)).toEqual([]);
+  await expect.poll(() => savedLoans(page)).toEqual([]);
 });
 
 test('a loan without agreed months is refused and the form keeps its text', async ({ page }) => {
@@ -117,7 +118,7 @@ test('the tile tick records the expected amount and untick removes it, kept acro
   await expect(tile).toContainText('Pagado mes$24.00');
   await expect(tile).toContainText('Falta mes$0.00');
   await expect(panel(page, 'Resumen de cartera')).toContainText('Cobrado mes $24.00');
-  expect((await savedLoans(page))[0].monthlyPayments).toEqual({ '2024-05': 24 });
+  await expect.poll(async () => (await savedLoans(page))[0].monthlyPayments).toEqual({ '2024-05': 24 });
 
   await page.reload();
   await page.getByRole('tab', { name: 'Prestamos' }).click();
@@ -125,7 +126,7 @@ test('the tile tick records the expected amount and untick removes it, kept acro
 
   await tick.uncheck();
   await expect(tile).toContainText('Pagado mes$0.00');
-  expect((await savedLoans(page))[0].monthlyPayments).toEqual({});
+  await expect.poll(async () => (await savedLoans(page))[0].monthlyPayments).toEqual({});
 });
 
 test('"Editar pago" saves the typed collection and "Cancelar" keeps the old one', async ({
@@ -156,7 +157,7 @@ test('"Editar pago" saves the typed collection and "Cancelar" keeps the old one'
   // Overpaying the month counts as collected.
   await expect(tile.getByRole('checkbox', { name: 'Ana' })).toBeChecked();
   await expect(tile).toContainText('Pagado mes$30.50');
-  expect((await savedLoans(page))[0].monthlyPayments).toEqual({ '2024-05': 30.5 });
+  await expect.poll(async () => (await savedLoans(page))[0].monthlyPayments).toEqual({ '2024-05': 30.5 });
 });
 
 test('"Abono capital" is capped at the principal not yet repaid', async ({ page, seedDocument }) => {
@@ -178,7 +179,9 @@ test('"Abono capital" is capped at the principal not yet repaid', async ({ page,
   await expect(panel(page, 'Cobros del mes')).toContainText('No hay prestamos activos para cobrar.');
   await expect(summaryRows(page)).toContainText('Ana$0.00');
   await expect(summaryRows(page)).toContainText('Capital rec.$1200.00');
-  expect((await savedLoans(page))[0].capitalPayments).toEqual({ '2024-02': 200, '2024-05': 1000 });
+  await expect
+    .poll(async () => (await savedLoans(page))[0].capitalPayments)
+    .toEqual({ '2024-02': 200, '2024-05': 1000 });
 });
 
 test('"Desde" sets the first payment date from the picker', async ({ page, seedDocument }) => {
@@ -194,7 +197,7 @@ test('"Desde" sets the first payment date from the picker', async ({ page, seedD
 
   await expect(tile).toContainText('dia 10 - desde may');
   await expect(tile).toContainText('Meses pendientes1');
-  expect((await savedLoans(page))[0].firstPaymentDate).toBe('2024-05-10');
+  await expect.poll(async () => (await savedLoans(page))[0].firstPaymentDate).toBe('2024-05-10');
 });
 
 test('a short earlier month keeps the tile amber and is listed in the debt summary', async ({

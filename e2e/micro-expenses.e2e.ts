@@ -122,7 +122,7 @@ test('each month lists only its own expenses, newest first, with category totals
   await expect(categoryPills(month)).toHaveCount(0);
   await expect(month.getByText('Total $0.00')).toBeVisible();
   await expect(month.getByText('Registra cafe, snacks, taxis u otros gastos pequenos.')).toBeVisible();
-  expect(await readDocument(page)).toMatchObject({ selectedMonth: '2025-01' });
+  await expect.poll(() => readDocument(page)).toMatchObject({ selectedMonth: '2025-01' });
 
   // The month is shared with the payment checklist.
   await page.getByRole('tab', { name: 'Deudas' }).click();
@@ -167,7 +167,9 @@ test('delete removes only that row and updates the totals', async ({ page, seedD
   await expect(rows.filter({ hasText: 'Pan' })).toHaveCount(0);
   await expect(month.getByText('Total $7.00')).toBeVisible();
   await expect(categoryPills(month)).toHaveText(['Transporte $4.00', 'Alimento $3.00']);
-  expect(await readDocument(page)).toMatchObject({
-    microExpenses: [{ name: 'Almuerzo' }, { name: 'Bus' }, { name: 'Cafe con leche' }],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      microExpenses: [{ name: 'Almuerzo' }, { name: 'Bus' }, { name: 'Cafe con leche' }],
+    });
 });

@@ -57,18 +57,20 @@ test('a new receivable appears as a tile and in the totals', async ({ page }) =>
   await expect(form(page).getByLabel('Monto')).toHaveValue('');
   await expect(form(page).getByLabel('Fecha esperada')).toHaveValue('');
 
-  expect(await readDocument(page)).toMatchObject({
-    receivables: [
-      {
-        client: 'Estudio Rivera',
-        invoiceNumber: 'F-101',
-        amount: 12.5,
-        dueDate: `${year}-${month}-15`,
-        notes: 'Diseno de logo',
-        collected: false,
-      },
-    ],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      receivables: [
+        {
+          client: 'Estudio Rivera',
+          invoiceNumber: 'F-101',
+          amount: 12.5,
+          dueDate: `${year}-${month}-15`,
+          notes: 'Diseno de logo',
+          collected: false,
+        },
+      ],
+    });
 });
 
 test('an amount of 0 is refused; without date and detail the tile has no detail line', async ({ page }) => {
@@ -111,12 +113,14 @@ test('ticking a receivable moves its amount to collected and is saved', async ({
   await expect(list(page).getByRole('checkbox', { name: 'Taller Sur' })).not.toBeChecked();
   await expect(list(page).getByText('Cobrado $100.00')).toBeVisible();
   await expect(header).toContainText('$250.50');
-  expect(await readDocument(page)).toMatchObject({
-    receivables: [
-      { client: 'Luis Mora', collected: true },
-      { client: 'Taller Sur', collected: false },
-    ],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      receivables: [
+        { client: 'Luis Mora', collected: true },
+        { client: 'Taller Sur', collected: false },
+      ],
+    });
 });
 
 test('saving the edit sheet keeps a cleared client and amount and stores an empty invoice', async ({
@@ -147,11 +151,19 @@ test('saving the edit sheet keeps a cleared client and amount and stores an empt
   await expect(card.getByText('Factura', { exact: true })).toBeVisible();
   await expect(card).toContainText('$100.00');
   await expect(card.getByText(`fecha ${year}-03-20 - Saldo final`)).toBeVisible();
-  expect(await readDocument(page)).toMatchObject({
-    receivables: [
-      { client: 'Luis Mora', invoiceNumber: '', amount: 100, dueDate: `${year}-03-20`, notes: 'Saldo final' },
-    ],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      receivables: [
+        {
+          client: 'Luis Mora',
+          invoiceNumber: '',
+          amount: 100,
+          dueDate: `${year}-03-20`,
+          notes: 'Saldo final',
+        },
+      ],
+    });
 });
 
 test('closing the edit sheet changes nothing, even after picking a date', async ({ page, seedDocument }) => {
@@ -171,9 +183,11 @@ test('closing the edit sheet changes nothing, even after picking a date', async 
   const card = tile(page, 'Luis Mora');
   await expect(card).toContainText('$100.00');
   await expect(card.getByText(`fecha ${year}-03-10`, { exact: true })).toBeVisible();
-  expect(await readDocument(page)).toMatchObject({
-    receivables: [{ client: 'Luis Mora', amount: 100, dueDate: `${year}-03-10` }],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      receivables: [{ client: 'Luis Mora', amount: 100, dueDate: `${year}-03-10` }],
+    });
 
   await card.getByRole('button', { name: 'Editar' }).click();
   await expect(sheet.getByLabel('Cliente')).toHaveValue('Luis Mora');
@@ -191,5 +205,5 @@ test('deleting a receivable removes it at once and saves', async ({ page, seedDo
   await expect(tile(page, 'Taller Sur')).toBeVisible();
   await expect(list(page).getByText('Pendiente $250.50')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Por cobrar' })).toContainText('$250.50');
-  expect(await readDocument(page)).toMatchObject({ receivables: [{ client: 'Taller Sur' }] });
+  await expect.poll(() => readDocument(page)).toMatchObject({ receivables: [{ client: 'Taller Sur' }] });
 });

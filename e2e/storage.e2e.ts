@@ -38,11 +38,13 @@ async function dismissMessage(page: Page) {
 
 /** After the failed changes and one that is stored, the document and a reload hold all of them. */
 async function expectEverythingStored(page: Page, strategy: string) {
-  expect(await readDocument(page)).toMatchObject({
-    strategy,
-    debts: [{ name: 'Visa' }, { name: 'Nueva', balance: 250 }],
-    fixedExpenseItems: [{ name: 'Renta', amount: 800 }],
-  });
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({
+      strategy,
+      debts: [{ name: 'Visa' }, { name: 'Nueva', balance: 250 }],
+      fixedExpenseItems: [{ name: 'Renta', amount: 800 }],
+    });
   await page.reload();
   await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(2);
   await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('$1250.00');

@@ -11,10 +11,16 @@ function afterNextPaint(save: () => void) {
   setTimeout(save, 100);
 }
 
+/** Once the start is over and the page has a free moment: nothing waits for this write. */
+function afterStart(save: () => void) {
+  setTimeout(() => (window.requestIdleCallback ?? setTimeout)(save), 1500);
+}
+
 // The state lives as long as the page; creating it starts the load of the saved document.
 const state = new DebtPlannerPageState({
   store: new LocalStoragePreferences(window.localStorage, window),
   scheduleSave: afterNextPaint,
+  scheduleWriteBack: afterStart,
 });
 // The last chance to write what was typed before the page goes away.
 document.addEventListener('visibilitychange', () => {

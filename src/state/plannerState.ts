@@ -43,6 +43,12 @@ export interface PlannerStateOptions {
    * of records are written.
    */
   scheduleSave?: (save: () => void) => void;
+  /**
+   * When the load's write-back of the document in its current form runs: as a
+   * save unless told otherwise. It carries no change of the user's, so the
+   * screen leaves it until the start is over.
+   */
+  scheduleWriteBack?: (save: () => void) => void;
 }
 
 /** The new-entry forms' selectable range: 1 January five years back to 1 January ten years ahead. */
@@ -115,6 +121,7 @@ export class DebtPlannerPageState implements PlannerData {
   private readonly store: PreferencesStore;
   private readonly clock: Clock;
   private readonly scheduleSave: (save: () => void) => void;
+  private readonly scheduleWriteBack: (save: () => void) => void;
   private pendingSaves: (() => void)[] = [];
   private datePicker: DatePicker | null = null;
   private closed = false;
@@ -127,10 +134,16 @@ export class DebtPlannerPageState implements PlannerData {
   private recordListsText: string | null = null;
   private stopWatching: () => void = () => {};
 
-  constructor({ store, clock = () => new Date(), scheduleSave = (save) => save() }: PlannerStateOptions) {
+  constructor({
+    store,
+    clock = () => new Date(),
+    scheduleSave = (save) => save(),
+    scheduleWriteBack = scheduleSave,
+  }: PlannerStateOptions) {
     this.store = store;
     this.clock = clock;
     this.scheduleSave = scheduleSave;
+    this.scheduleWriteBack = scheduleWriteBack;
     this.selectedMonth = formatMonth(clock());
     this.loaded = this.loadSavedState();
   }
@@ -205,7 +218,7 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   /** A save of the whole document, run when the scheduler says; each builds the document as the state then is. */
-  private startSave(): Promise<boolean> {
+  private startSave(schedule = this.scheduleSave): Promise<boolean> {
     return new Promise((resolve) => {
       const run = () => {
         const index = this.pendingSaves.indexOf(run);
@@ -214,7 +227,7 @@ export class DebtPlannerPageState implements PlannerData {
         resolve(this.saveState());
       };
       this.pendingSaves.push(run);
-      this.scheduleSave(run);
+      schedule(run);
     });
   }
 
@@ -318,8 +331,8 @@ export class DebtPlannerPageState implements PlannerData {
       return;
     }
     this.requestRedraw();
-    // Written back at once in the current form; like any save, after the screen has been drawn.
-    await this.startSave();
+    // Written back in the current form, once the scheduler says.
+    await this.startSave(this.scheduleWriteBack);
   }
 
   /**

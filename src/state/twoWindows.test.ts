@@ -123,4 +123,39 @@ describe('saves run by a scheduler', () => {
     await settle();
     expect(store.writes.length).toBe(writes);
   });
+
+  it("hand the load's write-back to its own scheduler, which a change's save does not wait for", async () => {
+    const store = new MemoryPreferences();
+    const older = new DebtPlannerPageState({ store, clock });
+    await older.loaded;
+    addDebt(older, 'Visa');
+    await older.mutateAndSave();
+    const stored = store.values.get(KEY);
+    store.writes.length = 0;
+
+    const saves: (() => void)[] = [];
+    const writeBacks: (() => void)[] = [];
+    const state = new DebtPlannerPageState({
+      store,
+      clock,
+      scheduleSave: (save) => saves.push(save),
+      scheduleWriteBack: (save) => writeBacks.push(save),
+    });
+    await settle();
+    expect(state.debts.map((debt) => debt.name)).toEqual(['Visa']);
+    expect([saves.length, writeBacks.length, store.writes.length]).toEqual([0, 1, 0]);
+
+    addDebt(state, 'Auto');
+    const change = state.mutateAndSave();
+    saves.shift()!();
+    expect(await change).toBe(true);
+    expect(store.values.get(KEY)).not.toBe(stored);
+
+    state.flushSaves();
+    await state.loaded;
+    expect(JSON.parse(store.values.get(KEY)!).debts.map((debt: DebtItem) => debt.name)).toEqual([
+      'Visa',
+      'Auto',
+    ]);
+  });
 });
