@@ -6,13 +6,15 @@ export const FIELD_BORDER = '#D7D0C4';
 export const CARD_BORDER = '#E2DCD2';
 export const BEIGE = '#F1ECE3';
 export const LIGHT_TEAL = '#DDF1EE';
+export const TEXT = '#1F2A28';
+export const MUTED_TEXT = '#5E6A67';
 
 export const theme = createTheme({
   palette: {
     mode: 'light',
     primary: { main: ACCENT, contrastText: '#FFFFFF' },
     background: { default: PAGE, paper: '#FFFFFF' },
-    text: { primary: '#1F2A28', secondary: '#5E6A67' },
+    text: { primary: TEXT, secondary: MUTED_TEXT },
     divider: CARD_BORDER,
   },
   typography: {

@@ -1,6 +1,5 @@
 import Download from '@mui/icons-material/Download';
 import UploadFile from '@mui/icons-material/UploadFile';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { memoByValue } from './pieces/memoByValue';
 
@@ -12,22 +11,15 @@ export interface DataActionsProps {
 /** Above 520 the two buttons stand at the right end; narrower they share the width in halves. */
 export const DataActions = memoByValue(function DataActions({ onExport, onImport }: DataActionsProps) {
   return (
-    <Box sx={{ containerType: 'inline-size', containerName: 'actions' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: '10px',
-          '@container actions (min-width: 521px)': { display: 'flex', justifyContent: 'flex-end' },
-        }}
-      >
+    <div className="t-actions">
+      <div className="t-actions-row">
         <Button variant="outlined" startIcon={<Download />} onClick={onExport} sx={{ bgcolor: '#FFFFFF' }}>
           Exportar CSV
         </Button>
         <Button variant="contained" startIcon={<UploadFile />} onClick={onImport}>
           Cargar CSV
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   lazy,
   Suspense,
@@ -72,19 +71,8 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
   const Section = SECTIONS[state.selectedSection] ?? ProjectionSection;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', overflowX: 'hidden' }}>
-      <Box
-        sx={{
-          maxWidth: 1920,
-          mx: 'auto',
-          px: { xs: 2, sm: 3 },
-          pt: 'max(16px, env(safe-area-inset-top))',
-          pb: 'max(24px, env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+    <div className="t-page">
+      <div className="t-page-column">
         <Header
           totalDebt={figures.totalDebt}
           currentPayments={figures.currentPayments}
@@ -96,7 +84,7 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
           monthsToFreedom={figures.monthsToFreedom}
           estimatedInterest={figures.estimatedInterest}
         />
-        <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <main className="t-main">
           <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
           <DataActions
             onExport={async () =>
@@ -107,8 +95,8 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
           <Suspense>
             <Section state={state} figures={figures} />
           </Suspense>
-        </Box>
-      </Box>
+        </main>
+      </div>
       <Suspense>
         {picking && (
           <DatePickerDialog
@@ -137,6 +125,6 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
           <MessageBar key={message.id} text={message.text} onClose={() => setMessage(null)} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

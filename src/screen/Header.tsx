@@ -8,10 +8,7 @@ import Percent from '@mui/icons-material/Percent';
 import Receipt from '@mui/icons-material/ReceiptLongOutlined';
 import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
 import TrendingDown from '@mui/icons-material/TrendingDown';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
-import { CARD_BORDER } from '../app/theme';
 import { money } from '../model/amounts';
 import { memoByValue } from './pieces/memoByValue';
 
@@ -58,53 +55,28 @@ export const Header = memoByValue(function Header(props: HeaderProps) {
     ['Interes estimado', money(props.estimatedInterest), ICONS.interest],
   ];
   return (
-    <Box component="header" sx={{ containerType: 'inline-size', containerName: 'header' }}>
+    <header className="t-header">
       <TitleRow />
-      <Box
-        sx={{
-          mt: 2,
-          display: 'grid',
-          gap: '10px',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          '@container header (min-width: 760px)': {
-            gap: '12px',
-            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          },
-          '@container header (min-width: 1180px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-        }}
-      >
+      <div className="t-cards">
         {cards.map(([label, value, icon]) => (
           <MetricCard key={label} label={label} value={value} icon={icon} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 });
 
 export function TitleRow() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box
-        sx={{
-          width: 42,
-          height: 42,
-          borderRadius: '10px',
-          bgcolor: 'primary.main',
-          color: '#FFFFFF',
-          display: 'grid',
-          placeItems: 'center',
-          flex: 'none',
-        }}
-      >
+    <div className="t-row" style={{ gap: 12 }}>
+      <div className="t-mark">
         <TrendingDown />
-      </Box>
-      <Box>
-        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 900, lineHeight: 1.1 }}>
-          tolvang
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Planificador de deudas</Typography>
-      </Box>
-    </Box>
+      </div>
+      <div>
+        <h1 className="t-app-name">tolvang</h1>
+        <p className="t-app-line">Planificador de deudas</p>
+      </div>
+    </div>
   );
 }
 
@@ -123,60 +95,14 @@ const MetricCard = memoByValue(function MetricCard({ label, value, icon }: Metri
   // a class per length would add a style rule, and restyle the whole page, as a figure grows.
   const fit = { '--fit': `${Math.floor(115 / Math.max(value.length, 1))}cqi` } as CSSProperties;
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      style={fit}
-      sx={{
-        containerType: 'inline-size',
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: '8px',
-        minWidth: 0,
-        aspectRatio: '2.45',
-        '--label': '11px',
-        '--value': 'min(20px, var(--fit))',
-        '--pad': '12px',
-        '--icon': '22px',
-        '@container header (min-width: 760px)': {
-          aspectRatio: 'auto',
-          '--label': '12px',
-          '--value': 'min(24px, var(--fit))',
-          '--pad': '16px',
-          '--icon': '24px',
-        },
-      }}
-    >
-      <Box
-        sx={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          p: 'var(--pad)',
-          color: 'primary.main',
-          '& > svg': { fontSize: 'var(--icon)', flex: 'none' },
-        }}
-      >
+    <div role="group" aria-label={label} className="t-card" style={fit}>
+      <div className="t-card-inner">
         {icon}
-        <Box sx={{ minWidth: 0, flex: 1, color: 'text.primary' }}>
-          <Box
-            sx={{
-              fontSize: 'var(--label)',
-              color: 'text.secondary',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {label}
-          </Box>
-          <Box sx={{ fontSize: 'var(--value)', fontWeight: 800, whiteSpace: 'nowrap', lineHeight: 1.25 }}>
-            {value}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+        <div className="t-grow">
+          <div className="t-card-label">{label}</div>
+          <div className="t-card-value">{value}</div>
+        </div>
+      </div>
+    </div>
   );
 });

@@ -2,11 +2,10 @@ import CheckCircle from '@mui/icons-material/CheckCircleOutlined';
 import Checklist from '@mui/icons-material/Checklist';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import PendingActions from '@mui/icons-material/PendingActionsOutlined';
-import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
 import { money } from '../model/amounts';
 import type { ChecklistTotals, PaymentCheckItem } from '../planning/checklist';
 import { ItemList } from './pieces/ItemList';
+import { TickBox } from './pieces/TickBox';
 import { MonthNavigator } from './pieces/MonthNavigator';
 import { Panel } from './pieces/Panel';
 import { Pill, PillRow } from './pieces/Pill';
@@ -28,18 +27,16 @@ export const MonthlyChecklistPanel = memoByValue(function MonthlyChecklistPanel(
   return (
     <Panel title="Pagos del mes" icon={<Checklist />}>
       <MonthNavigator month={props.month} onPrevious={props.onPrevious} onNext={props.onNext} />
-      <Box sx={{ mt: '10px' }}>
+      <div style={{ marginTop: 10 }}>
         <PillRow>
           <Pill icon={<Payments />} text={`Total ${money(props.totals.total)}`} />
           <Pill icon={<CheckCircle />} text={`Pagado ${money(props.totals.paid)}`} />
           <Pill icon={<PendingActions />} text={`Falta ${money(props.totals.pending)}`} />
         </PillRow>
-      </Box>
-      <Box sx={{ mt: '14px' }}>
+      </div>
+      <div style={{ marginTop: 14 }}>
         {props.items.length === 0 ? (
-          <Box sx={{ color: 'text.secondary' }}>
-            Agrega pagos mensuales o gastos fijos para armar el checklist.
-          </Box>
+          <div className="t-muted">Agrega pagos mensuales o gastos fijos para armar el checklist.</div>
         ) : (
           <ItemList
             items={props.items}
@@ -49,7 +46,7 @@ export const MonthlyChecklistPanel = memoByValue(function MonthlyChecklistPanel(
             )}
           />
         )}
-      </Box>
+      </div>
     </Panel>
   );
 });
@@ -65,18 +62,17 @@ function ChecklistRow({
 }) {
   const detail = item.dueDate !== '' ? `${item.source} - fecha ${item.dueDate}` : item.source;
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-      <Checkbox
-        checked={paid}
-        onChange={(event) => onToggle(item.key, event.target.checked)}
-        slotProps={{ input: { 'aria-label': item.title } }}
-        sx={{ ml: '-9px' }}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ overflowWrap: 'anywhere' }}>{item.title}</Box>
-        <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{detail}</Box>
-      </Box>
-      <Box sx={{ ml: 1, fontWeight: 800 }}>{money(item.amount)}</Box>
-    </Box>
+    <label className="t-row" style={{ cursor: 'pointer' }}>
+      <TickBox label={item.title} checked={paid} onChange={(value) => onToggle(item.key, value)} />
+      <div className="t-grow">
+        <div style={{ overflowWrap: 'anywhere' }}>{item.title}</div>
+        <div className="t-muted" style={{ fontSize: 12 }}>
+          {detail}
+        </div>
+      </div>
+      <div className="t-strong" style={{ marginLeft: 8 }}>
+        {money(item.amount)}
+      </div>
+    </label>
   );
 }

@@ -4,10 +4,7 @@ import Handshake from '@mui/icons-material/HandshakeOutlined';
 import HomeWork from '@mui/icons-material/HomeWorkOutlined';
 import Insights from '@mui/icons-material/Insights';
 import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import type { ReactElement } from 'react';
-import { CARD_BORDER } from '../app/theme';
+import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { memoByValue } from './pieces/memoByValue';
 
 interface TabSpec {
@@ -30,47 +27,54 @@ export interface SectionTabsProps {
   onSelect: (key: string) => void;
 }
 
-/** The six section tabs in one scrolling row; a key matching no tab selects none of them. */
+/**
+ * The six section tabs in one scrolling row; a key matching no tab selects
+ * none of them. The arrow keys, Home and End move the focus along the row,
+ * Enter or Space selects.
+ */
 export const SectionTabs = memoByValue(function SectionTabs({ selected, onSelect }: SectionTabsProps) {
-  const value = TABS.some((tab) => tab.key === selected) ? selected : false;
+  const row = useRef<HTMLDivElement>(null);
+  const selectedIndex = TABS.findIndex((tab) => tab.key === selected);
+  const shownIndex = useRef(0);
+
+  // A tab selected off the row's edge is scrolled into it; the first, where the row starts, needs nothing.
+  useEffect(() => {
+    const tab = row.current?.children[selectedIndex];
+    if (selectedIndex === shownIndex.current || !(tab instanceof HTMLElement)) return;
+    shownIndex.current = selectedIndex;
+    const scroller = row.current!;
+    const left = tab.offsetLeft - scroller.offsetLeft;
+    if (left < scroller.scrollLeft) scroller.scrollLeft = left;
+    else if (left + tab.offsetWidth > scroller.scrollLeft + scroller.clientWidth)
+      scroller.scrollLeft = left + tab.offsetWidth - scroller.clientWidth;
+  }, [selectedIndex]);
+
+  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...(row.current?.children ?? [])] as HTMLElement[];
+    const index = tabs.indexOf(document.activeElement as HTMLElement);
+    const target = { ArrowLeft: index - 1, ArrowRight: index + 1, Home: 0, End: tabs.length - 1 }[event.key];
+    if (target === undefined || index < 0) return;
+    event.preventDefault();
+    tabs[(target + tabs.length) % tabs.length].focus();
+  };
+
   return (
-    <Tabs
-      value={value}
-      onChange={(_, key: string) => onSelect(key)}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label="Secciones"
-      sx={{
-        minHeight: 0,
-        '& .MuiTabs-indicator': { display: 'none' },
-        '& .MuiTabs-list': { gap: 1 },
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tab
+    <div ref={row} role="tablist" aria-label="Secciones" className="t-tabs" onKeyDown={moveFocus}>
+      {TABS.map((tab, index) => (
+        <button
           key={tab.key}
-          value={tab.key}
-          label={tab.label}
-          icon={tab.icon}
-          iconPosition="start"
-          disableRipple
-          sx={{
-            minHeight: 40,
-            py: 1,
-            px: 2,
-            borderRadius: '8px',
-            textTransform: 'none',
-            fontWeight: 700,
-            bgcolor: '#FFFFFF',
-            color: 'text.primary',
-            border: `1px solid ${CARD_BORDER}`,
-            '& svg': { color: 'primary.main', fontSize: 20 },
-            '&.Mui-selected': { bgcolor: 'primary.main', color: '#FFFFFF', borderColor: 'primary.main' },
-            '&.Mui-selected svg': { color: '#FFFFFF' },
-            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
-          }}
-        />
+          type="button"
+          role="tab"
+          className="t-tab"
+          aria-selected={index === selectedIndex}
+          // One stop in the tab order: the selected tab, or the first when none is.
+          tabIndex={index === Math.max(selectedIndex, 0) ? 0 : -1}
+          onClick={() => onSelect(tab.key)}
+        >
+          {tab.icon}
+          {tab.label}
+        </button>
       ))}
-    </Tabs>
+    </div>
   );
 });

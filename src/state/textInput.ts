@@ -22,10 +22,11 @@ export class TextInput {
   }
 
   /** For the box bound to this input, so it redraws itself without redrawing the page. */
-  subscribe(listener: () => void): () => void {
+  // A bound field, so the box's hook keeps one subscription across redraws.
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Releases the box's listeners when the screen closes. */
   release(): void {

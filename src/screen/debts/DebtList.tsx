@@ -1,5 +1,4 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import Box from '@mui/material/Box';
 import { lazy, Suspense, useState } from 'react';
 import { fixed, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
@@ -66,19 +65,19 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave }: De
   const [editing, setEditing] = useState(false);
   const payment = plannedMonthlyPayment(debt, debt.balance, minimumPercent);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <div className="t-row">
       <IconSquare>{DEBT_KIND_ICONS[debt.kind]}</IconSquare>
-      <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{debt.name}</Box>
+      <div className="t-grow" style={{ marginLeft: 12 }}>
+        <div className="t-name">{debt.name}</div>
         <MutedLine>
           {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${fixed(debt.apr, 1)}% anual`}
         </MutedLine>
         {debt.paymentDate !== '' && <MutedLine>{`Fecha de pago: ${debt.paymentDate}`}</MutedLine>}
-      </Box>
-      <Box sx={{ ml: '10px', textAlign: 'right' }}>
-        <Box sx={{ fontSize: 11, color: 'text.secondary' }}>Deuda</Box>
-        <Box sx={{ fontWeight: 800 }}>{money(debt.balance)}</Box>
-      </Box>
+      </div>
+      <div style={{ marginLeft: 10, textAlign: 'right' }}>
+        <div className="t-caption">Deuda</div>
+        <div className="t-strong">{money(debt.balance)}</div>
+      </div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />
       {editing && (
@@ -86,6 +85,6 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave }: De
           <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(false)} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { MonthlyChecklistPanel } from '../MonthlyChecklistPanel';
 import type { SectionProps } from '../SectionProps';
 import { AddDebtPanel } from './AddDebtPanel';
@@ -9,18 +8,8 @@ import { DebtList } from './DebtList';
 export function DebtsSection({ state, figures }: SectionProps) {
   return (
     <>
-      <Box sx={{ containerType: 'inline-size', containerName: 'debts' }}>
-        <Box
-          sx={{
-            display: 'grid',
-            gap: '14px',
-            '@container debts (min-width: 900px)': {
-              gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-              gap: '16px',
-              alignItems: 'start',
-            },
-          }}
-        >
+      <div className="t-debts">
+        <div className="t-debts-grid">
           <ControlPanel
             incomeInput={state.incomeInput}
             monthExpenses={figures.fixedExpensesTotal + figures.monthMicroTotal}
@@ -41,8 +30,8 @@ export function DebtsSection({ state, figures }: SectionProps) {
             onPickDate={() => void state.pickDate(state.debtPaymentDateInput)}
             onAdd={() => state.addDebt()}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       <MonthlyChecklistPanel
         month={state.selectedMonth}
         items={figures.checklist}

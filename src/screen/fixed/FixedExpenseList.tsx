@@ -1,7 +1,6 @@
 import Home from '@mui/icons-material/HomeOutlined';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import Receipt from '@mui/icons-material/ReceiptLongOutlined';
-import Box from '@mui/material/Box';
 import { lazy, Suspense, useState } from 'react';
 import { money } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
@@ -27,11 +26,9 @@ export function FixedExpenseList({ expenses, total, pickDay, onDelete, onSave }:
   return (
     <Panel title="Detalle de gastos fijos" icon={<Receipt />}>
       <Pill icon={<Payments />} text={`Total ${money(total)}`} />
-      <Box sx={{ mt: '14px' }}>
+      <div style={{ marginTop: 14 }}>
         {expenses.length === 0 ? (
-          <Box sx={{ color: 'text.secondary' }}>
-            Agrega alquiler, servicios, seguros u otros gastos fijos.
-          </Box>
+          <div className="t-muted">Agrega alquiler, servicios, seguros u otros gastos fijos.</div>
         ) : (
           <ItemList
             items={expenses}
@@ -46,7 +43,7 @@ export function FixedExpenseList({ expenses, total, pickDay, onDelete, onSave }:
             )}
           />
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }
@@ -64,15 +61,17 @@ export function FixedExpenseTile({ expense, pickDay, onDelete, onSave }: FixedEx
     .filter((part) => part !== '')
     .join(' - ');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <div className="t-row">
       <IconSquare>
         <Home />
       </IconSquare>
-      <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{expense.name}</Box>
+      <div className="t-grow" style={{ marginLeft: 12 }}>
+        <div className="t-name">{expense.name}</div>
         <MutedLine>{detail}</MutedLine>
-      </Box>
-      <Box sx={{ ml: '10px', fontWeight: 800 }}>{money(expense.amount)}</Box>
+      </div>
+      <div className="t-strong" style={{ marginLeft: 10 }}>
+        {money(expense.amount)}
+      </div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />
       {editing && (
@@ -85,6 +84,6 @@ export function FixedExpenseTile({ expense, pickDay, onDelete, onSave }: FixedEx
           />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

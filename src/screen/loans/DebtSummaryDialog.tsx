@@ -24,7 +24,7 @@ export default function DebtSummaryDialog({ borrower, snapshot, onClose }: DebtS
       <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{borrower}</DialogTitle>
       <DialogContent>
         <Box sx={{ width: 520, maxWidth: '100%' }}>
-          <PillRow gap="6px">
+          <PillRow gap={6}>
             <TinyStat label="Esperado" value={money(snapshot.expectedTotal)} />
             <TinyStat label="Pagado" value={money(snapshot.paidTotal)} />
             <TinyStat label="Debe" value={money(snapshot.owedTotal)} />
@@ -59,7 +59,7 @@ function DebtMonthRow({ row }: { row: LoanDebtMonth }) {
   return (
     <Box sx={{ border: `1px solid ${CARD_BORDER}`, borderRadius: '8px', p: '10px' }}>
       <Box sx={{ fontWeight: 800, mb: '6px' }}>{shortMonth(row.month)}</Box>
-      <PillRow gap="6px">
+      <PillRow gap={6}>
         <TinyStat label="Debe" value={money(row.expected)} />
         <TinyStat label="Pago" value={money(row.paid)} />
         <TinyStat label="Falta" value={money(row.owed)} />

@@ -4,7 +4,6 @@ import Receipt from '@mui/icons-material/ReceiptLongOutlined';
 import Savings from '@mui/icons-material/SavingsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import { lazy, Suspense, useState } from 'react';
 import { CARD_BORDER } from '../../app/theme';
 import { money } from '../../model/amounts';
@@ -18,6 +17,7 @@ import {
 } from '../../planning/loans';
 import { MutedLine } from '../pieces/IconSquare';
 import { PillRow } from '../pieces/Pill';
+import { TickBox } from '../pieces/TickBox';
 import { TinyStat } from '../pieces/TinyStat';
 import { TwoLineName } from '../pieces/TwoLineName';
 
@@ -58,11 +58,10 @@ export function LoanMonthTile({ loan, month, onSetPaid, onSetCapital, onPickStar
   return (
     <Box sx={{ ...colours, borderRadius: '8px', p: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Checkbox
+        <TickBox
+          label={loan.borrower}
           checked={collected}
-          onChange={(event) => onSetPaid(event.target.checked ? expected : 0)}
-          slotProps={{ input: { 'aria-label': loan.borrower } }}
-          sx={{ m: '-9px 0 -9px -9px' }}
+          onChange={(value) => onSetPaid(value ? expected : 0)}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <TwoLineName>{loan.borrower}</TwoLineName>
@@ -71,7 +70,7 @@ export function LoanMonthTile({ loan, month, onSetPaid, onSetCapital, onPickStar
         <Box sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{money(expected)}</Box>
       </Box>
       <Box sx={{ mt: '10px' }}>
-        <PillRow gap="6px">
+        <PillRow gap={6}>
           <TinyStat label="Este mes" value={money(expected)} />
           <TinyStat label="Base interes" value={money(principalForInterestInMonth(loan, month))} />
           <TinyStat label="Pagado mes" value={money(paid)} />

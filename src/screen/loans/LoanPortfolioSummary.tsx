@@ -100,7 +100,7 @@ function LoanSummaryRow({ loan, month, onRemove }: LoanSummaryRowProps) {
         <Box sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{money(outstandingAmount(loan))}</Box>
       </Box>
       <Box sx={{ mt: '10px' }}>
-        <PillRow gap="6px">
+        <PillRow gap={6}>
           <TinyStat label="Esperado" value={money(expected)} />
           <TinyStat label="Cobrado" value={money(collected)} />
           <TinyStat label="Falta mes" value={money(Math.max(0, expected - collected))} />

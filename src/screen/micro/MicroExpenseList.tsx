@@ -39,7 +39,7 @@ export function MicroExpenseList({
       </Box>
       {expenses.length > 0 && (
         <Box sx={{ mt: '10px' }}>
-          <PillRow gap="8px">
+          <PillRow gap={8}>
             {categoryTotals(expenses).map(({ category, total: categoryTotal }) => (
               <Pill
                 key={category}

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
-import { CARD_BORDER } from '../../app/theme';
+import type { CSSProperties, ReactNode } from 'react';
 
 const keys = new WeakMap<object, number>();
 let lastKey = 0;
@@ -22,25 +20,14 @@ export interface ItemListProps<T extends object> {
 
 /** Records as list items, in the order given. */
 export function ItemList<T extends object>({ items, render, spacing, divided = true }: ItemListProps<T>) {
-  const between = divided
-    ? {
-        '& > li + li': {
-          borderTop: `1px solid ${CARD_BORDER}`,
-          mt: `${spacing / 2}px`,
-          pt: `${spacing / 2}px`,
-        },
-      }
-    : { gap: `${spacing}px` };
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', ...between }}
+    <ul
+      className={divided ? 't-list t-divided' : 't-list'}
+      style={{ '--space': `${spacing}px` } as CSSProperties}
     >
       {items.map((item) => (
-        <Box component="li" key={recordKey(item)} sx={{ minWidth: 0 }}>
-          {render(item)}
-        </Box>
+        <li key={recordKey(item)}>{render(item)}</li>
       ))}
-    </Box>
+    </ul>
   );
 }

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { BEIGE } from '../../app/theme';
 
 export interface PillProps {
   icon: ReactNode;
@@ -10,28 +8,18 @@ export interface PillProps {
 /** A rounded figure with an icon, only as wide as its text. */
 export function Pill({ icon, text }: PillProps) {
   return (
-    <Box
-      sx={{
-        bgcolor: BEIGE,
-        borderRadius: '8px',
-        px: '10px',
-        py: 1,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '6px',
-        fontWeight: 700,
-        fontSize: 14,
-        color: 'text.primary',
-        '& svg': { fontSize: 16, color: 'primary.main' },
-      }}
-    >
+    <div className="t-pill">
       {icon}
       <span>{text}</span>
-    </Box>
+    </div>
   );
 }
 
-/** Pills in a row that wraps. */
-export function PillRow({ children, gap = '10px' }: { children: ReactNode; gap?: string }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap }}>{children}</Box>;
+/** Pills in a row that wraps, `gap` pixels apart. */
+export function PillRow({ children, gap = 10 }: { children: ReactNode; gap?: number }) {
+  return (
+    <div className="t-pills" style={{ gap }}>
+      {children}
+    </div>
+  );
 }

@@ -4,7 +4,6 @@ import PendingActions from '@mui/icons-material/PendingActionsOutlined';
 import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { CARD_BORDER } from '../../app/theme';
 import { money } from '../../model/amounts';
@@ -15,6 +14,7 @@ import { ItemList } from '../pieces/ItemList';
 import { Panel } from '../pieces/Panel';
 import { Pill, PillRow } from '../pieces/Pill';
 import { DeleteButton } from '../pieces/RecordActions';
+import { TickBox } from '../pieces/TickBox';
 import type { ReceivableEditTexts } from './ReceivableEditSheet';
 import { TwoLineName } from '../pieces/TwoLineName';
 
@@ -89,12 +89,7 @@ export function ReceivableTile({ item, pickDay, onCollected, onDelete, onSave }:
     <Box sx={{ border: `1px solid ${CARD_BORDER}`, borderRadius: '8px', p: '12px' }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: '4px' }}>
         <Box sx={{ flex: '1 1 220px', minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Checkbox
-            checked={item.collected}
-            onChange={(event) => onCollected(event.target.checked)}
-            slotProps={{ input: { 'aria-label': item.client } }}
-            sx={{ ml: '-9px', my: '-9px' }}
-          />
+          <TickBox label={item.client} checked={item.collected} onChange={onCollected} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <TwoLineName>{item.client}</TwoLineName>
             <MutedLine>{`Factura ${item.invoiceNumber}`}</MutedLine>
