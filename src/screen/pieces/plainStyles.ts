@@ -157,12 +157,17 @@ export const plainStyles = {
     '&:focus-visible': focusRing,
   },
 
+  // A panel far below the screen is neither laid out nor painted until it comes near: years of records
+  // make long lists. Its tooltips may reach past its edge.
   '.t-panel': {
     background: '#FFFFFF',
     border: `1px solid ${CARD_BORDER}`,
     borderRadius: 8,
     padding: 16,
     minWidth: 0,
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 400px',
+    overflowClipMargin: 24,
   },
   '.t-panel-head': { display: 'flex', alignItems: 'center', gap: 8, color: ACCENT },
   '.t-panel-title': { margin: 0, fontSize: 18, fontWeight: 800, lineHeight: 1.5, color: TEXT },
