@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 const keys = new WeakMap<object, number>();
 let lastKey = 0;
@@ -18,14 +18,23 @@ export interface ItemListProps<T extends object> {
   divided?: boolean;
 }
 
+// Rows drawn at once when a list first shows; the rest follow in the background, in slices that
+// leave room for taps, so that years of records do not hold up the screen.
+const FIRST_ROWS = 8;
+
 /** Records as list items, in the order given. */
 export function ItemList<T extends object>({ items, render, spacing, divided = true }: ItemListProps<T>) {
+  const [whole, setWhole] = useState(items.length <= FIRST_ROWS);
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+  const shown = whole ? items : items.slice(0, FIRST_ROWS);
   return (
     <ul
       className={divided ? 't-list t-divided' : 't-list'}
       style={{ '--space': `${spacing}px` } as CSSProperties}
     >
-      {items.map((item) => (
+      {shown.map((item) => (
         <li key={recordKey(item)}>{render(item)}</li>
       ))}
     </ul>
