@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense, MicroExpense } from '../model/records';
 import type { PlannerData } from '../state/savedDocument';
-import { categoryTotals, checklistTotals, microExpensesForMonth, monthlyChecklistItems } from './checklist';
+import {
+  categoryTotals,
+  checklistTotals,
+  microExpensesForMonth,
+  microExpensesTotal,
+  monthlyChecklistItems,
+} from './checklist';
 import { microExpensesTotalForMonth } from './figures';
 
 const debt = (name: string, minimumPayment: number, paymentDate = '', balance = 1000) =>
@@ -92,14 +98,19 @@ describe('microExpensesForMonth', () => {
     ['2024-02-29', '2024-02'], // leap day
     ['2023-02-29', '2023-03'], // rolls over into March
     ['2024-04-31', '2024-05'],
+    ['2024-06-30', '2024-06'],
+    ['2024-12-31', '2024-12'],
+    ['2000-02-29', '2000-02'], // leap century
+    ['2100-02-29', '2100-03'], // a century that is not a leap year
     ['2024-13-01', '2025-01'],
     ['0999-05-01', '999-05'], // the year is written without leading zeros
     ['20240510', '2024-05'],
     ['2024-05-10T23:30:00-05:00', '2024-05'],
     ['2024-05-31T23:30:00-05:00', '2024-06'], // universal time is already in June
-  ])('files an expense dated %s under %s', (date, month) => {
+  ])('files an expense dated %s under %s, in its list and its total', (date, month) => {
     const expense = micro('Cafe', 1, date);
     expect(microExpensesForMonth([expense], month, '1900-01')).toEqual([expense]);
+    expect(microExpensesTotal([expense], month, '1900-01')).toBe(1);
   });
 
   it('takes the dated ones of that month and the undated ones only in the selected month', () => {

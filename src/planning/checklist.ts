@@ -74,11 +74,28 @@ export function microExpensesForMonth(
   selectedMonth: string,
 ): MicroExpense[] {
   return expenses
-    .filter((expense) => {
-      const key = monthKeyOfDate(expense.date);
-      return key !== null ? key === month : month === selectedMonth;
-    })
+    .filter((expense) => isInMonth(expense.date, month, selectedMonth))
     .sort((a, b) => byText(b.date, a.date));
+}
+
+/**
+ * What the month's small expenses add up to. Added in the order they were
+ * entered, with no list made or sorted: the header shows it on every redraw.
+ */
+export function microExpensesTotal(
+  expenses: readonly MicroExpense[],
+  month: string,
+  selectedMonth: string,
+): number {
+  let total = 0;
+  for (const expense of expenses) if (isInMonth(expense.date, month, selectedMonth)) total += expense.amount;
+  return total;
+}
+
+/** An expense whose date does not read belongs to whichever month is selected. */
+function isInMonth(date: string, month: string, selectedMonth: string): boolean {
+  const key = monthKeyOfDate(date);
+  return key !== null ? key === month : month === selectedMonth;
 }
 
 // A plain date text whose day cannot roll over into the next month names its month in its first

@@ -2,7 +2,7 @@ import type { DebtItem } from '../model/records';
 import type { PlannerData } from '../state/savedDocument';
 import {
   checklistTotals,
-  microExpensesForMonth,
+  microExpensesTotal,
   monthlyChecklistItems,
   type ChecklistTotals,
   type PaymentCheckItem,
@@ -38,10 +38,7 @@ export interface PlannerFigures {
 }
 
 export function microExpensesTotalForMonth(data: PlannerData, month: string): number {
-  return sum(
-    microExpensesForMonth(data.microExpenses, month, data.selectedMonth),
-    (expense) => expense.amount,
-  );
+  return microExpensesTotal(data.microExpenses, month, data.selectedMonth);
 }
 
 export function plannerFigures(data: PlannerData): PlannerFigures {
