@@ -218,7 +218,6 @@ export const plainStyles = {
   '.t-line': { marginTop: 3, fontSize: 12, color: MUTED_TEXT, overflowWrap: 'anywhere' },
   '.t-caption': { fontSize: 11, color: MUTED_TEXT },
   '.t-strong': { fontWeight: 800 },
-  '.t-nowrap': { whiteSpace: 'nowrap' },
 
   '.t-pills': { display: 'flex', flexWrap: 'wrap' },
   '.t-pill': {
