@@ -8,6 +8,7 @@ export const BEIGE = '#F1ECE3';
 export const LIGHT_TEAL = '#DDF1EE';
 export const TEXT = '#1F2A28';
 export const MUTED_TEXT = '#5E6A67';
+export const FONT = 'Arial, Helvetica, sans-serif';
 
 export const theme = createTheme({
   palette: {
@@ -18,7 +19,7 @@ export const theme = createTheme({
     divider: CARD_BORDER,
   },
   typography: {
-    fontFamily: 'Arial, Helvetica, sans-serif',
+    fontFamily: FONT,
     button: { textTransform: 'none', fontWeight: 700 },
   },
   shape: { borderRadius: 8 },

@@ -1,4 +1,4 @@
-import { ACCENT, BEIGE, CARD_BORDER, LIGHT_TEAL, MUTED_TEXT, PAGE, TEXT } from '../../app/theme';
+import { ACCENT, BEIGE, CARD_BORDER, FONT, LIGHT_TEAL, MUTED_TEXT, PAGE, TEXT } from '../../app/theme';
 
 /** A Material icon path as a CSS image, for a box drawn without an element of its own. */
 function iconImage(path: string, colour: string): string {
@@ -145,7 +145,7 @@ export const plainStyles = {
     borderRadius: 8,
     background: '#FFFFFF',
     color: TEXT,
-    fontFamily: 'Arial, Helvetica, sans-serif',
+    fontFamily: FONT,
     fontSize: 14,
     fontWeight: 700,
     lineHeight: 1.25,
@@ -274,7 +274,7 @@ export const plainStyles = {
       borderRadius: 4,
       background: 'rgba(33, 33, 33, 0.92)',
       color: '#FFFFFF',
-      fontFamily: 'Arial, Helvetica, sans-serif',
+      fontFamily: FONT,
       fontSize: 11,
       fontWeight: 500,
       lineHeight: 1.4,
