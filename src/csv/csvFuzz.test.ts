@@ -5,6 +5,7 @@ import { DebtPlannerPageState } from '../state/plannerState';
 import { MemoryPreferences } from '../state/preferences';
 import { encodeDocument } from '../state/savedDocument';
 import { buildCsv } from './buildCsv';
+import { CSV_COLUMNS } from './csvColumns';
 import { importCsv, type CsvImportResult } from './importCsv';
 
 // Whatever text is pasted, the import either replaces everything the CSV
@@ -12,20 +13,7 @@ import { importCsv, type CsvImportResult } from './importCsv';
 
 const clock = () => new Date(2025, 4, 10, 12);
 const KEY = 'ferolt.debtPlanner.v1';
-const COLUMNS = [
-  'record_type',
-  'name',
-  'invoice_number',
-  'amount',
-  'balance',
-  'monthly_payment',
-  'apr',
-  'kind',
-  'payment_date',
-  'notes',
-  'collected',
-];
-const HEADER = COLUMNS.join(',');
+const HEADER = CSV_COLUMNS.join(',');
 const RECORD_TYPES = [
   'setting',
   'debt',
@@ -210,7 +198,7 @@ const PIECES = [
   '\ufeff',
   '\u00a0',
   ...RECORD_TYPES,
-  ...COLUMNS,
+  ...CSV_COLUMNS,
   'income',
   'extra_payment',
   'minimum_percent',
@@ -248,8 +236,8 @@ const cell = fc.oneof(
 );
 const headerLine = fc.oneof(
   fc.constant(HEADER),
-  fc.shuffledSubarray(COLUMNS, { minLength: 1 }).map((columns) => columns.join(',')),
-  fc.constant(COLUMNS.map((column) => ` ${column}\t`).join(',')),
+  fc.shuffledSubarray([...CSV_COLUMNS], { minLength: 1 }).map((columns) => columns.join(',')),
+  fc.constant(CSV_COLUMNS.map((column) => ` ${column}\t`).join(',')),
   fc.constant('Record_Type,name,amount'),
 );
 const dataRow = fc
