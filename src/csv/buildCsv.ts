@@ -1,6 +1,6 @@
 import { fixed } from '../model/amounts';
 import { outstandingAmount } from '../planning/loans';
-import type { PlannerData } from '../state/savedDocument';
+import type { PlannerData } from '../model/records';
 import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
 import { csvLine } from './csvText';
 

@@ -3,7 +3,7 @@ import { debtKindFrom } from '../model/debtKind';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import { readWholeNumber, trimWhite } from '../model/text';
 import type { DebtPlannerPageState } from '../state/plannerState';
-import type { PlannerData } from '../state/savedDocument';
+import type { PlannerData } from '../model/records';
 import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
 import { parseCsv } from './csvText';
 

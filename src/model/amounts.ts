@@ -26,3 +26,9 @@ export function fixed(amount: number, decimals: number): string {
   }
   return amount.toFixed(decimals);
 }
+
+export function sum<T>(items: readonly T[], value: (item: T) => number): number {
+  let total = 0;
+  for (const item of items) total += value(item);
+  return total;
+}

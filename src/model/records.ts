@@ -257,3 +257,18 @@ export class LoanGivenItem {
     });
   }
 }
+
+/** Everything the saved document holds. */
+export interface PlannerData {
+  debts: DebtItem[];
+  fixedExpenseItems: FixedExpense[];
+  microExpenses: MicroExpense[];
+  receivables: ReceivableItem[];
+  loansGiven: LoanGivenItem[];
+  income: string;
+  extraPayment: string;
+  minimumPercent: string;
+  strategy: string;
+  selectedMonth: string;
+  paidPaymentKeys: ReadonlySet<string>;
+}

@@ -1,6 +1,6 @@
 import { dateFromText, formatMonth } from '../model/dates';
 import type { DebtItem, FixedExpense, MicroExpense } from '../model/records';
-import { sum } from './projection';
+import { sum } from '../model/amounts';
 
 export interface PaymentCheckItem {
   key: string;

@@ -1,5 +1,5 @@
-import type { DebtItem } from '../model/records';
-import type { PlannerData } from '../state/savedDocument';
+import { sum } from '../model/amounts';
+import type { DebtItem, PlannerData } from '../model/records';
 import {
   checklistTotals,
   microExpensesTotal,
@@ -14,7 +14,6 @@ import {
   minimumPercent,
   orderedDebts,
   paymentCapacity,
-  sum,
   type MonthProjection,
 } from './projection';
 

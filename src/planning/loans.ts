@@ -7,7 +7,7 @@ import {
   monthKeyIsBefore,
 } from '../model/dates';
 import type { LoanGivenItem } from '../model/records';
-import { sum } from './projection';
+import { sum } from '../model/amounts';
 
 // Collections in `monthlyPayments` are interest: they never reduce the principal.
 // Only settled installments and `capitalPayments` do.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense, MicroExpense } from '../model/records';
-import type { PlannerData } from '../state/savedDocument';
+import type { PlannerData } from '../model/records';
 import { plannerFigures } from './figures';
 import {
   averageRate,

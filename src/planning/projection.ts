@@ -1,4 +1,4 @@
-import { parseAmount } from '../model/amounts';
+import { parseAmount, sum } from '../model/amounts';
 import type { DebtItem } from '../model/records';
 
 export interface MonthProjection {
@@ -97,10 +97,4 @@ export function buildProjection(
 export function averageRate(debts: readonly DebtItem[]): number {
   const total = sum(debts, (debt) => debt.balance);
   return total === 0 ? 0 : sum(debts, (debt) => debt.balance * debt.apr) / total;
-}
-
-export function sum<T>(items: readonly T[], value: (item: T) => number): number {
-  let total = 0;
-  for (const item of items) total += value(item);
-  return total;
 }

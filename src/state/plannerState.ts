@@ -2,7 +2,14 @@ import { parseAmount } from '../model/amounts';
 import { dateFromText, formatDate, formatMonth, localDate, monthFromText } from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
 import { textFromJson, type JsonObject } from '../model/json';
-import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import {
+  DebtItem,
+  FixedExpense,
+  LoanGivenItem,
+  MicroExpense,
+  ReceivableItem,
+  type PlannerData,
+} from '../model/records';
 import { readWholeNumber, trimWhite } from '../model/text';
 import { capitalPaid } from '../planning/loans';
 import {
@@ -25,7 +32,6 @@ import {
   STORAGE_KEY,
   UNREADABLE_STORAGE_KEY,
   type DocumentLists,
-  type PlannerData,
 } from './savedDocument';
 import { TextInput } from './textInput';
 

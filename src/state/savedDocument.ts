@@ -1,26 +1,18 @@
 import { localIsoTimestamp } from '../model/dates';
 import { isJsonObject, type JsonObject } from '../model/json';
-import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import {
+  DebtItem,
+  FixedExpense,
+  LoanGivenItem,
+  MicroExpense,
+  ReceivableItem,
+  type PlannerData,
+} from '../model/records';
 
 export const STORAGE_KEY = 'ferolt.debtPlanner.v1';
 export const OLDER_STORAGE_KEY = 'tolvan.debtPlanner.v1';
 /** Where a stored document that could not be read is kept, so that no later save destroys it. */
 export const UNREADABLE_STORAGE_KEY = 'ferolt.debtPlanner.v1.unreadable';
-
-/** Everything the saved document holds. */
-export interface PlannerData {
-  debts: DebtItem[];
-  fixedExpenseItems: FixedExpense[];
-  microExpenses: MicroExpense[];
-  receivables: ReceivableItem[];
-  loansGiven: LoanGivenItem[];
-  income: string;
-  extraPayment: string;
-  minimumPercent: string;
-  strategy: string;
-  selectedMonth: string;
-  paidPaymentKeys: ReadonlySet<string>;
-}
 
 /** The five record lists as the start of the document's JSON text, without its braces. */
 export function encodeRecordLists(data: PlannerData): string {

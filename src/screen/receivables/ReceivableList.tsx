@@ -8,7 +8,7 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { CARD_BORDER } from '../../app/theme';
 import { money } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
-import { sum } from '../../planning/projection';
+import { sum } from '../../model/amounts';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
 import { Panel } from '../pieces/Panel';
