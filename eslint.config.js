@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const coreMessage =
-  'The core (model, state, planning, csv) runs under Node in the unit tests and stays free of React, MUI and the DOM; the screen reaches it through its operations.';
+  'The core (model, state, planning, csv) runs under Node in the unit tests and stays free of the UI library and the DOM; the screen reaches it through its operations.';
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -31,7 +31,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['react', 'react-*', '@mui/*', '@emotion/*', 'date-fns', '../screen/*', '../app/*'],
+              group: ['preact', 'preact/*', '@preact/*', 'd3-*', '../screen/*', '../app/*'],
               message: coreMessage,
             },
           ],

@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
-const port = process.env.PORT ?? '4173';
+// The tests build and serve this checkout on a port of their own, never a copy already running.
+const port = process.env.E2E_PORT ?? '4183';
 const baseURL = `http://127.0.0.1:${port}`;
 const launchOptions = { executablePath: findChromium(), args: chromiumArgs };
 
@@ -31,9 +32,12 @@ export default defineConfig({
   ],
   webServer: {
     // E2E_DEV=1 tests the sources through the dev server, without building (no service worker there).
-    command: process.env.E2E_DEV ? `npx vite --port ${port} --strictPort --bypass-lock` : 'npm start',
+    command: process.env.E2E_DEV
+      ? `npx vite --port ${port} --strictPort --bypass-lock`
+      : `node scripts/start.mjs`,
+    env: { PORT: port },
     url: baseURL,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     // npm start builds first when the build is missing or stale.
     timeout: 180_000,
   },

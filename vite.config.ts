@@ -1,10 +1,46 @@
-import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+// The page runs only its own code and styles, and reaches nothing but its own origin. The dev
+// server injects inline styles and its client, so only the build carries the policy.
+const CONTENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  // The tick boxes draw their Material shapes from data: images.
+  "img-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+function contentPolicy(): Plugin {
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+// What a meta tag cannot say, `npm start`'s server sends as headers.
+const SERVER_HEADERS = {
+  'Content-Security-Policy': `${CONTENT_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
 
 export default defineConfig({
   plugins: [
-    react(),
+    preact({ prerender: { enabled: false } }),
+    contentPolicy(),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
@@ -41,5 +77,10 @@ export default defineConfig({
     }),
   ],
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+    headers: SERVER_HEADERS,
+  },
 });

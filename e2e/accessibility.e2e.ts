@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { datePicker, expect, test } from './fixtures';
 
 // Every list holds records, and Ana owes an earlier month, so her summary lists rows.
 const seeded = {
@@ -96,6 +96,22 @@ async function closeWith(page: Page, dialog: Locator, button: string) {
   await settle(page);
 }
 
+// Each walk below uses every section, sheet and dialog: none may meet the page's content policy.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { policyViolations?: string[] }).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+});
+
+test.afterEach(async ({ page }) => {
+  const violations = await page.evaluate(() => (window as { policyViolations?: string[] }).policyViolations);
+  expect(violations).toEqual([]);
+});
+
 test.beforeEach(async ({ page, seedDocument }) => {
   await seedDocument(seeded);
   await page.goto('/');
@@ -150,7 +166,7 @@ test('the CSV, loan and date dialogs have no serious or critical violation', asy
     .getByRole('region', { name: 'Nueva deuda' })
     .getByRole('button', { name: 'Elegir fecha' })
     .click();
-  await check(page.getByRole('dialog', { name: 'Select date' }), 'dialog Select date', 'Cancel');
+  await check(datePicker(page), 'dialog Elegir fecha', 'Cancelar');
 
   await openTab(page, 'Prestamos');
   const tile = page.getByRole('region', { name: 'Cobros del mes' }).getByRole('listitem').first();

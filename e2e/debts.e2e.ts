@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDocument, test } from './fixtures';
+import { datePicker, expect, pickShownDay, readDocument, test } from './fixtures';
 
 const card = (page: Page, label: string) => page.getByRole('group', { name: label });
 const panel = (page: Page, title: string) => page.getByRole('region', { name: title });
@@ -58,7 +58,7 @@ test('a debt without a name or an amount is refused and the form keeps its text'
   const form = panel(page, 'Nueva deuda');
   await form.getByLabel('Nombre').fill('Solo nombre');
   await form.getByRole('button', { name: 'Agregar' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Agrega un nombre y al menos un saldo o pago mensual.');
+  await expect(page.getByRole('status')).toHaveText('Agrega un nombre y al menos un saldo o pago mensual.');
   await expect(form.getByLabel('Nombre')).toHaveValue('Solo nombre');
   await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(0);
 });
@@ -170,13 +170,11 @@ test('the payment date is picked from the calendar', async ({ page }) => {
   await page.goto('/');
   const form = panel(page, 'Nueva deuda');
   await form.getByRole('button', { name: 'Elegir fecha' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: '15' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickShownDay(page, 15);
   await expect(form.getByLabel('Fecha de pago')).toHaveValue(/^\d{4}-\d{2}-15$/);
 
   await form.getByLabel('Fecha de pago').click();
-  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
+  await datePicker(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(form.getByLabel('Fecha de pago')).toHaveValue(/^\d{4}-\d{2}-15$/);
 });
 
@@ -186,7 +184,7 @@ test('a saved document that cannot be read is kept, reported, and the app stays 
 }) => {
   await seedDocument('{"debts": [');
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('No se pudo cargar la informacion guardada.');
+  await expect(page.getByRole('status')).toHaveText('No se pudo cargar la informacion guardada.');
   await addDebt(page, 'Nueva', '10', '');
   await expect(card(page, 'Deuda pendiente')).toContainText('$10.00');
   const kept = await page.evaluate(() => localStorage.getItem('ferolt.debtPlanner.v1.unreadable'));

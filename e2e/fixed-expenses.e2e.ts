@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDocument, test } from './fixtures';
+import { expect, pickShownDay, readDocument, test } from './fixtures';
 
 function today(): { month: string; day: string } {
   const now = new Date();
@@ -35,9 +35,7 @@ test('an added expense goes last in the list, into both totals, and is still the
   await form.getByRole('textbox', { name: 'Nombre' }).fill('Alquiler');
   await form.getByRole('textbox', { name: 'Monto mensual' }).fill('800,50');
   await form.getByRole('button', { name: 'Elegir fecha' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: '15', exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickShownDay(page, 15);
   await expect(form.getByRole('textbox', { name: 'Fecha de pago' })).toHaveValue(`${today().month}-15`);
   await form.getByRole('textbox', { name: 'Detalle' }).fill('Incluye agua');
   await form.getByRole('button', { name: 'Agregar gasto' }).click();
@@ -73,13 +71,13 @@ test('an expense without a name or an amount above zero is refused and the form 
   await name.fill('   ');
   await amount.fill('50');
   await form.getByRole('button', { name: 'Agregar gasto' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Agrega un nombre y un monto mayor a cero.');
+  await expect(page.getByRole('status')).toHaveText('Agrega un nombre y un monto mayor a cero.');
   await expect(amount).toHaveValue('50');
 
   await name.fill('Luz');
   await amount.fill('0');
   await form.getByRole('button', { name: 'Agregar gasto' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Agrega un nombre y un monto mayor a cero.');
+  await expect(page.getByRole('status')).toHaveText('Agrega un nombre y un monto mayor a cero.');
   await expect(name).toHaveValue('Luz');
   await expect(list.getByRole('listitem')).toHaveCount(0);
   await expect(page.getByRole('group', { name: 'Gastos fijos' })).toContainText('$0.00');
@@ -99,9 +97,7 @@ test('the edit sheet saves its texts into the expense', async ({ page, seedDocum
   await sheet.getByRole('textbox', { name: 'Monto mensual' }).fill('52,5');
   await sheet.getByRole('textbox', { name: 'Detalle' }).fill('');
   await sheet.getByRole('button', { name: 'Elegir fecha' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: '20', exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickShownDay(page, 20);
   await expect(sheet.getByRole('textbox', { name: 'Fecha de pago' })).toHaveValue('2025-03-20');
   await sheet.getByRole('button', { name: 'Guardar' }).click();
 

@@ -33,4 +33,17 @@ export async function readDocument(page: Page): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
+/** The open date picker. */
+export function datePicker(page: Page) {
+  return page.getByRole('dialog', { name: 'Elegir fecha' });
+}
+
+/** Picks a day of the month the open date picker shows, and accepts it. */
+export async function pickShownDay(page: Page, day: number | string) {
+  const picker = datePicker(page);
+  await picker.getByRole('button', { name: new RegExp(`^${day} de `) }).click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
+}
+
 export { expect };

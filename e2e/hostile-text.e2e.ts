@@ -53,8 +53,8 @@ async function watch(page: Page) {
       pwned: typeof (window as { __pwned?: unknown }).__pwned,
       scripts: document.scripts.length,
       images: document.images.length,
-      // The app's own icons are all toolkit icons.
-      foreignSvg: document.querySelectorAll('svg:not(.MuiSvgIcon-root)').length,
+      // The app's own icons all carry the icon class.
+      foreignSvg: document.querySelectorAll('svg:not(.t-icon)').length,
       inlineHandlers: [...document.querySelectorAll('*')].filter((element) =>
         [...element.attributes].some((attribute) => attribute.name.startsWith('on')),
       ).length,
@@ -69,17 +69,20 @@ async function watch(page: Page) {
   };
 }
 
-/** The texts of each list item's innermost elements, raw as the DOM holds them. */
+/**
+ * The texts of each list item's innermost lines, raw as the DOM holds them. A line may hold plain
+ * spans (a date kept on one line); their text is part of the line's.
+ */
 function itemTexts(list: Locator): Promise<string[][]> {
-  return list
-    .getByRole('listitem')
-    .evaluateAll((items) =>
-      items.map((item) =>
-        [...item.querySelectorAll('*')]
-          .filter((element) => element.children.length === 0)
-          .map((element) => element.textContent ?? ''),
-      ),
+  return list.getByRole('listitem').evaluateAll((items) => {
+    const isLine = (element: Element) =>
+      [...element.children].every((child) => child.tagName === 'SPAN' && child.children.length === 0);
+    return items.map((item) =>
+      [...item.querySelectorAll('*')]
+        .filter((element) => isLine(element) && !(element.parentElement && isLine(element.parentElement)))
+        .map((element) => element.textContent ?? ''),
     );
+  });
 }
 
 /** The records whose texts no list item shows exactly; each item can answer for one record only. */
@@ -221,7 +224,7 @@ for (const [index, entry] of FORMS.entries()) {
       await form.getByRole('button', { name: entry.button }).click();
       if (trim(text) === '') {
         refused += 1;
-        await expect(page.getByRole('alert')).toHaveText(entry.refusal);
+        await expect(page.getByRole('status')).toHaveText(entry.refusal);
       } else {
         records.push(entry.shows(text).filter((t) => t !== ''));
       }
@@ -365,7 +368,7 @@ test('every hostile string imported from a CSV into every list is shown as writt
     const dialog = page.getByRole('dialog', { name: 'Cargar CSV' });
     await dialog.getByLabel('Pega aqui el CSV exportado').fill(csvFor(strings));
     await dialog.getByRole('button', { name: 'Cargar' }).click();
-    await expect(page.getByRole('alert')).toHaveText('CSV cargado y guardado.');
+    await expect(page.getByRole('status')).toHaveText('CSV cargado y guardado.');
     await expect(dialog).toBeHidden();
 
     // Cells are trimmed on import; a name trimmed to nothing takes the record kind's stand-in.

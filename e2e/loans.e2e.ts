@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDocument, test } from './fixtures';
+import { expect, pickShownDay, readDocument, test } from './fixtures';
 
 const panel = (page: Page, title: string) => page.getByRole('region', { name: title });
 const tiles = (page: Page) => panel(page, 'Cobros del mes').getByRole('listitem');
@@ -96,7 +96,7 @@ test('a loan without agreed months is refused and the form keeps its text', asyn
   await form.getByLabel('Interes mensual esperado').fill('80');
   await form.getByLabel('Meses pactados').fill('0');
   await form.getByRole('button', { name: 'Agregar prestamo' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Agrega deudor, monto, pago mensual y pagos pactados.');
+  await expect(page.getByRole('status')).toHaveText('Agrega deudor, monto, pago mensual y pagos pactados.');
   await expect(form.getByLabel('Persona')).toHaveValue('Lucia');
   await expect(summaryRows(page)).toHaveCount(0);
   const saved = (await readDocument(page)) as { loansGiven?: unknown[] } | null;
@@ -191,9 +191,7 @@ test('"Desde" sets the first payment date from the picker', async ({ page, seedD
   await expect(tile).toContainText('Meses pendientes0');
 
   await tile.getByRole('button', { name: 'Desde' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: '10' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickShownDay(page, 10);
 
   await expect(tile).toContainText('dia 10 - desde may');
   await expect(tile).toContainText('Meses pendientes1');

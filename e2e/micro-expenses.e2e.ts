@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, readDocument, test } from './fixtures';
+import { datePicker, expect, pickShownDay, readDocument, test } from './fixtures';
 
 function todayText(): string {
   const now = new Date();
@@ -78,13 +78,13 @@ test('an expense without a concept or an amount above zero is refused and the fo
   await concept.fill('   ');
   await amount.fill('3');
   await form.getByRole('button', { name: 'Agregar gasto hormiga' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Agrega un gasto hormiga y un monto mayor a cero.');
+  await expect(page.getByRole('status')).toHaveText('Agrega un gasto hormiga y un monto mayor a cero.');
   await expect(amount).toHaveValue('3');
 
   await concept.fill('Chicle');
   await amount.fill('0');
   await form.getByRole('button', { name: 'Agregar gasto hormiga' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Agrega un gasto hormiga y un monto mayor a cero.');
+  await expect(page.getByRole('status')).toHaveText('Agrega un gasto hormiga y un monto mayor a cero.');
   await expect(concept).toHaveValue('Chicle');
   await expect(month.getByRole('listitem')).toHaveCount(0);
   await expect(page.getByRole('group', { name: 'Gastos hormiga' })).toContainText('$0.00');
@@ -137,13 +137,8 @@ test('an expense dated in another month is listed only when that month is shown'
   await form.getByRole('textbox', { name: 'Concepto' }).fill('Helado');
   await form.getByRole('textbox', { name: 'Monto' }).fill('2');
   await form.getByRole('button', { name: 'Elegir fecha' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('button', { name: 'Previous month' }).click();
-  const day = picker.getByRole('gridcell', { name: '10', exact: true });
-  // While the months slide past each other both are drawn.
-  await expect(day).toHaveCount(1);
-  await day.click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await datePicker(page).getByRole('button', { name: 'Mes anterior' }).click();
+  await pickShownDay(page, 10);
   await form.getByRole('button', { name: 'Agregar gasto hormiga' }).click();
 
   await expect(form.getByRole('textbox', { name: 'Concepto' })).toHaveValue('');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDocument, test } from './fixtures';
+import { expect, pickShownDay, readDocument, test } from './fixtures';
 
 const year = new Date().getFullYear();
 
@@ -21,10 +21,7 @@ const tile = (page: Page, client: string) =>
 
 /** Picks a day of the month the open date picker shows. */
 async function pickDay(page: Page, day: string) {
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: day, exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
+  await pickShownDay(page, day);
 }
 
 test('a new receivable appears as a tile and in the totals', async ({ page }) => {
@@ -80,7 +77,7 @@ test('an amount of 0 is refused; without date and detail the tile has no detail 
   await form(page).getByLabel('Monto').fill('0');
   await form(page).getByRole('button', { name: 'Agregar por cobrar' }).click();
 
-  await expect(page.getByRole('alert')).toHaveText('Agrega cliente, numero de factura y monto.');
+  await expect(page.getByRole('status')).toHaveText('Agrega cliente, numero de factura y monto.');
   await expect(list(page).getByRole('listitem')).toHaveCount(0);
   await expect(form(page).getByLabel('Cliente')).toHaveValue('Ana Gomez');
   await expect(form(page).getByLabel('Factura')).toHaveValue('A-7');

@@ -33,7 +33,7 @@ async function addExpense(page: Page, name: string, amount: string) {
 /** Clears the message shown now, so that the next one is known to come from the next change. */
 async function dismissMessage(page: Page) {
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('alert')).toBeHidden();
+  await expect(page.getByRole('status')).toBeHidden();
 }
 
 /** After the failed changes and one that is stored, the document and a reload hold all of them. */
@@ -83,7 +83,7 @@ test('with the storage full a change is reported and kept on screen; once freed 
   });
 
   await addDebt(page, 'Nueva', '250');
-  await expect(page.getByRole('alert')).toHaveText(SAVE_FAILED);
+  await expect(page.getByRole('status')).toHaveText(SAVE_FAILED);
   await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('$1250.00');
   expect(await storedText(page)).toBe(before);
 
@@ -114,18 +114,18 @@ test('with the storage denied a change is reported and nothing is written; once 
   await page.goto('/');
   const before = JSON.stringify(seeded);
   // Even the load's own write-back is refused, and said so.
-  await expect(page.getByRole('alert')).toHaveText(SAVE_FAILED);
+  await expect(page.getByRole('status')).toHaveText(SAVE_FAILED);
   await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(1);
   await dismissMessage(page);
 
   await addDebt(page, 'Nueva', '250');
-  await expect(page.getByRole('alert')).toHaveText(SAVE_FAILED);
+  await expect(page.getByRole('status')).toHaveText(SAVE_FAILED);
   await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('$1250.00');
   expect(await storedText(page)).toBe(before);
   await dismissMessage(page);
 
   await page.getByRole('button', { name: 'Bola de nieve' }).click();
-  await expect(page.getByRole('alert')).toHaveText(SAVE_FAILED);
+  await expect(page.getByRole('status')).toHaveText(SAVE_FAILED);
   expect(await storedText(page)).toBe(before);
 
   await page.evaluate(() => ((window as { storageDenied?: boolean }).storageDenied = false));

@@ -227,7 +227,7 @@ test('a change from a window that missed the other window’s write is not store
   await expect(b.getByRole('group', { name: 'Gastos fijos' })).toContainText('$0.00');
 
   await addReceivable(b, 'Acme', 'F-1', '300');
-  await expect(b.getByRole('alert')).toHaveText(
+  await expect(b.getByRole('status')).toHaveText(
     'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.',
   );
   // B now shows A's write and has not overwritten it.

@@ -1,5 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact';
 import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -31,11 +30,10 @@ window.addEventListener('pagehide', (event) => {
   if (!event.persisted) state.dispose();
 });
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <TolvanApp state={state} />
-  </StrictMode>,
-);
+// The static title bar in the page is replaced by the screen's first draw.
+const root = document.getElementById('root')!;
+root.textContent = '';
+render(<TolvanApp state={state} />, root);
 
 // The service worker, which also fetches every part of the app loaded on demand into its cache, is
 // registered once the first screen is up, so that it does not compete with it.

@@ -1,7 +1,7 @@
-import Download from '@mui/icons-material/Download';
-import UploadFile from '@mui/icons-material/UploadFile';
-import Button from '@mui/material/Button';
+import { Download, UploadFile } from './icons';
+import { Button } from './pieces/Button';
 import { memoByValue } from './pieces/memoByValue';
+import './DataActions.css';
 
 export interface DataActionsProps {
   onExport: () => void;
@@ -13,10 +13,10 @@ export const DataActions = memoByValue(function DataActions({ onExport, onImport
   return (
     <div className="t-actions">
       <div className="t-actions-row">
-        <Button variant="outlined" startIcon={<Download />} onClick={onExport} sx={{ bgcolor: '#FFFFFF' }}>
+        <Button look="outlined" icon={<Download />} onClick={onExport}>
           Exportar CSV
         </Button>
-        <Button variant="contained" startIcon={<UploadFile />} onClick={onImport}>
+        <Button icon={<UploadFile />} onClick={onImport}>
           Cargar CSV
         </Button>
       </div>

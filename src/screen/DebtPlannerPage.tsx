@@ -1,41 +1,40 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import type { ComponentType } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { plannerFigures } from '../planning/figures';
 import type { DebtPlannerPageState } from '../state/plannerState';
 import { DataActions } from './DataActions';
 import { DebtsSection } from './debts/DebtsSection';
+import type { PickRequest } from './datePicker/DatePickerDialog';
 import { Header } from './Header';
+import { MessageBar } from './MessageBar';
+import { lazyPiece } from './pieces/lazyPiece';
+import { useSubscribed } from './pieces/useSubscribed';
+import { SectionFailed } from './SectionFailed';
 import type { SectionProps } from './SectionProps';
-import type { PickRequest } from './DatePickerDialog';
 import { SectionTabs } from './SectionTabs';
+import './page.css';
 
-const ProjectionSection = lazy(() => import('./ProjectionSection'));
-const FixedExpensesSection = lazy(() => import('./fixed/FixedExpensesSection'));
-const MicroExpensesSection = lazy(() => import('./micro/MicroExpensesSection'));
-const ReceivablesSection = lazy(() => import('./receivables/ReceivablesSection'));
-const LoansSection = lazy(() => import('./loans/LoansSection'));
-const csvDialogs = () => import('./csv/CsvDialogs');
-const ExportCsvDialog = lazy(() => csvDialogs().then((m) => ({ default: m.ExportCsvDialog })));
-const ImportCsvDialog = lazy(() => csvDialogs().then((m) => ({ default: m.ImportCsvDialog })));
-const DatePickerDialog = lazy(() => import('./DatePickerDialog'));
-const MessageBar = lazy(() => import('./MessageBar'));
-const csvActions = () => import('./csv/csvActions');
+const section = (load: () => Promise<{ default: ComponentType<SectionProps> }>) =>
+  lazyPiece(
+    () => load().then((module) => module.default),
+    (retry) => <SectionFailed onRetry={retry} />,
+  );
 
 /** Sections by key; any other key shows the projection. */
+const ProjectionSection = section(() => import('./ProjectionSection'));
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   Deudas: DebtsSection,
-  Gastos: FixedExpensesSection,
-  'Gastos hormiga': MicroExpensesSection,
-  'Por cobrar': ReceivablesSection,
-  'Prestamos dados': LoansSection,
+  Gastos: section(() => import('./fixed/FixedExpensesSection')),
+  'Gastos hormiga': section(() => import('./micro/MicroExpensesSection')),
+  'Por cobrar': section(() => import('./receivables/ReceivablesSection')),
+  'Prestamos dados': section(() => import('./loans/LoansSection')),
 };
+
+const csvDialogs = () => import('./csv/CsvDialogs');
+const ExportCsvDialog = lazyPiece(() => csvDialogs().then((m) => m.ExportCsvDialog));
+const ImportCsvDialog = lazyPiece(() => csvDialogs().then((m) => m.ImportCsvDialog));
+const DatePickerDialog = lazyPiece(() => import('./datePicker/DatePickerDialog').then((m) => m.default));
+const csvActions = () => import('./csv/csvActions');
 
 type OpenDialog = { kind: 'export'; text: string; copied: boolean } | { kind: 'import' } | null;
 
@@ -46,14 +45,16 @@ interface Message {
   id: number;
 }
 
+const MESSAGE_DURATION = 4000;
+
 export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
-  const version = useSyncExternalStore(state.subscribe, state.getVersion);
+  useSubscribed(state.subscribe);
+  const version = state.getVersion();
   // Everything shown is computed afresh on each redraw; `version` is what tells a redraw happened.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const figures = useMemo(() => plannerFigures(state), [state, version]);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [message, setMessage] = useState<Message | null>(null);
-
   const [picking, setPicking] = useState<Picking | null>(null);
 
   useEffect(() => {
@@ -92,39 +93,40 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
             }
             onImport={() => setDialog({ kind: 'import' })}
           />
-          <Suspense>
-            <Section state={state} figures={figures} />
-          </Suspense>
+          <Section key={state.selectedSection} state={state} figures={figures} />
         </main>
       </div>
-      <Suspense>
-        {picking && (
-          <DatePickerDialog
-            request={picking}
-            onDone={(date) => {
-              picking.resolve(date);
-              setPicking(null);
-            }}
-          />
-        )}
-        {dialog?.kind === 'export' && (
-          <ExportCsvDialog text={dialog.text} copied={dialog.copied} onClose={() => setDialog(null)} />
-        )}
-        {dialog?.kind === 'import' && (
-          <ImportCsvDialog
-            onClose={() => setDialog(null)}
-            onLoad={(text) => {
-              setDialog(null);
-              void csvActions().then(({ loadCsv }) => loadCsv(state, text));
-            }}
-          />
-        )}
-      </Suspense>
-      {message && (
-        <Suspense>
-          <MessageBar key={message.id} text={message.text} onClose={() => setMessage(null)} />
-        </Suspense>
+      {picking && (
+        <DatePickerDialog
+          request={picking}
+          onDone={(date: Date | null) => {
+            picking.resolve(date);
+            setPicking(null);
+          }}
+        />
       )}
+      {dialog?.kind === 'export' && (
+        <ExportCsvDialog text={dialog.text} copied={dialog.copied} onClose={() => setDialog(null)} />
+      )}
+      {dialog?.kind === 'import' && (
+        <ImportCsvDialog
+          onClose={() => setDialog(null)}
+          onLoad={(text: string) => {
+            setDialog(null);
+            void csvActions().then(({ loadCsv }) => loadCsv(state, text));
+          }}
+        />
+      )}
+      <div className="t-snack-area" role="status">
+        {message && (
+          <MessageBar
+            key={message.id}
+            text={message.text}
+            duration={MESSAGE_DURATION}
+            onClose={() => setMessage(null)}
+          />
+        )}
+      </div>
     </div>
   );
 }

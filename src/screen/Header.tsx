@@ -1,16 +1,19 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Coffee from '@mui/icons-material/LocalCafeOutlined';
-import Flag from '@mui/icons-material/FlagOutlined';
-import Handshake from '@mui/icons-material/HandshakeOutlined';
-import HomeWork from '@mui/icons-material/HomeWorkOutlined';
-import Payments from '@mui/icons-material/PaymentsOutlined';
-import Percent from '@mui/icons-material/Percent';
-import Receipt from '@mui/icons-material/ReceiptLongOutlined';
-import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
-import TrendingDown from '@mui/icons-material/TrendingDown';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { money } from '../model/amounts';
+import {
+  CalendarMonth,
+  Coffee,
+  Flag,
+  Handshake,
+  HomeWork,
+  Payments,
+  Percent,
+  ReceiptLong,
+  RequestQuote,
+  TrendingDown,
+} from './icons';
 import { memoByValue } from './pieces/memoByValue';
+import './Header.css';
 
 export interface HeaderProps {
   totalDebt: number;
@@ -32,7 +35,7 @@ export function monthsToFreedomText(totalDebt: number, monthsToFreedom: number):
 // Made once, so that a card whose value did not change is not drawn again.
 const ICONS = {
   debt: <Payments />,
-  payments: <Receipt />,
+  payments: <ReceiptLong />,
   capacity: <CalendarMonth />,
   fixed: <HomeWork />,
   micro: <Coffee />,
@@ -43,7 +46,7 @@ const ICONS = {
 };
 
 export const Header = memoByValue(function Header(props: HeaderProps) {
-  const cards: [string, string, ReactNode][] = [
+  const cards: [string, string, ComponentChildren][] = [
     ['Deuda pendiente', money(props.totalDebt), ICONS.debt],
     ['Pagos actuales', money(props.currentPayments), ICONS.payments],
     ['Pago proyectado', money(props.paymentCapacity), ICONS.capacity],
@@ -68,7 +71,7 @@ export const Header = memoByValue(function Header(props: HeaderProps) {
 
 export function TitleRow() {
   return (
-    <div className="t-row" style={{ gap: 12 }}>
+    <div className="t-row t-title-row">
       <div className="t-mark">
         <TrendingDown />
       </div>
@@ -83,7 +86,7 @@ export function TitleRow() {
 interface MetricCardProps {
   label: string;
   value: string;
-  icon: ReactNode;
+  icon: ComponentChildren;
 }
 
 /**
@@ -93,7 +96,7 @@ interface MetricCardProps {
 const MetricCard = memoByValue(function MetricCard({ label, value, icon }: MetricCardProps) {
   // Long figures shrink to the card's width instead of being cut. The size goes in an inline style:
   // a class per length would add a style rule, and restyle the whole page, as a figure grows.
-  const fit = { '--fit': `${Math.floor(115 / Math.max(value.length, 1))}cqi` } as CSSProperties;
+  const fit = { '--fit': `${Math.floor(115 / Math.max(value.length, 1))}cqi` };
   return (
     <div role="group" aria-label={label} className="t-card" style={fit}>
       <div className="t-card-inner">

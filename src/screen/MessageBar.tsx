@@ -1,21 +1,43 @@
-import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useRef } from 'preact/hooks';
+import './MessageBar.css';
+
+export interface MessageAction {
+  label: string;
+  run: () => void;
+}
 
 export interface MessageBarProps {
   text: string;
+  action?: MessageAction;
+  /** How long it stays, in milliseconds. */
+  duration: number;
   onClose: () => void;
 }
 
-/** A short message at the bottom of the screen for 4 seconds; a newer one takes its place. */
-export default function MessageBar({ text, onClose }: MessageBarProps) {
+/** A short message at the bottom of the screen; a newer one takes its place. */
+export function MessageBar({ text, action, duration, onClose }: MessageBarProps) {
+  // The page draws again as the user types; only a new message (a new key) starts the time again.
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    const timer = setTimeout(() => close.current(), duration);
+    return () => clearTimeout(timer);
+  }, [duration]);
   return (
-    <Snackbar
-      open
-      message={text}
-      autoHideDuration={4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
+    <div className="t-snack">
+      <span className="t-snack-text">{text}</span>
+      {action && (
+        <button
+          type="button"
+          className="t-snack-action"
+          onClick={() => {
+            onClose();
+            action.run();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+    </div>
   );
 }

@@ -1,15 +1,12 @@
-import CheckCircle from '@mui/icons-material/CheckCircleOutlined';
-import Checklist from '@mui/icons-material/Checklist';
-import Payments from '@mui/icons-material/PaymentsOutlined';
-import PendingActions from '@mui/icons-material/PendingActionsOutlined';
 import { money } from '../model/amounts';
 import type { ChecklistTotals, PaymentCheckItem } from '../planning/checklist';
+import { CheckCircle, Checklist, Payments, PendingActions } from './icons';
 import { ItemList } from './pieces/ItemList';
-import { TickBox } from './pieces/TickBox';
+import { memoByValue } from './pieces/memoByValue';
 import { MonthNavigator } from './pieces/MonthNavigator';
 import { Panel } from './pieces/Panel';
 import { Pill, PillRow } from './pieces/Pill';
-import { memoByValue } from './pieces/memoByValue';
+import { TickBox } from './pieces/TickBox';
 
 export interface MonthlyChecklistPanelProps {
   month: string;
@@ -27,19 +24,21 @@ export const MonthlyChecklistPanel = memoByValue(function MonthlyChecklistPanel(
   return (
     <Panel title="Pagos del mes" icon={<Checklist />}>
       <MonthNavigator month={props.month} onPrevious={props.onPrevious} onNext={props.onNext} />
-      <div style={{ marginTop: 10 }}>
+      <div className="t-gap-10">
         <PillRow>
           <Pill icon={<Payments />} text={`Total ${money(props.totals.total)}`} />
           <Pill icon={<CheckCircle />} text={`Pagado ${money(props.totals.paid)}`} />
           <Pill icon={<PendingActions />} text={`Falta ${money(props.totals.pending)}`} />
         </PillRow>
       </div>
-      <div style={{ marginTop: 14 }}>
+      <div className="t-gap-14">
         {props.items.length === 0 ? (
           <div className="t-muted">Agrega pagos mensuales o gastos fijos para armar el checklist.</div>
         ) : (
           <ItemList
             items={props.items}
+            // Rows are built afresh on each redraw: keyed by their checklist key, a ticked row keeps its focus.
+            keyOf={(item) => item.key}
             spacing={10}
             render={(item) => (
               <ChecklistRow item={item} paid={props.paidKeys.has(item.key)} onToggle={props.onToggle} />
@@ -60,19 +59,22 @@ function ChecklistRow({
   paid: boolean;
   onToggle: (key: string, value: boolean) => void;
 }) {
-  const detail = item.dueDate !== '' ? `${item.source} - fecha ${item.dueDate}` : item.source;
   return (
-    <label className="t-row" style={{ cursor: 'pointer' }}>
+    <label className="t-row t-tick-row">
       <TickBox label={item.title} checked={paid} onChange={(value) => onToggle(item.key, value)} />
       <div className="t-grow">
-        <div style={{ overflowWrap: 'anywhere' }}>{item.title}</div>
-        <div className="t-muted" style={{ fontSize: 12 }}>
-          {detail}
+        <div className="t-wrap">{item.title}</div>
+        <div className="t-line">
+          {item.source}
+          {item.dueDate !== '' && (
+            <>
+              {' - fecha '}
+              <span className="t-nowrap">{item.dueDate}</span>
+            </>
+          )}
         </div>
       </div>
-      <div className="t-strong" style={{ marginLeft: 8 }}>
-        {money(item.amount)}
-      </div>
+      <div className="t-strong t-nowrap t-figure">{money(item.amount)}</div>
     </label>
   );
 }

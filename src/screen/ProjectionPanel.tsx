@@ -1,14 +1,11 @@
-import EventAvailable from '@mui/icons-material/EventAvailable';
-import Insights from '@mui/icons-material/Insights';
-import Payments from '@mui/icons-material/PaymentsOutlined';
-import Percent from '@mui/icons-material/Percent';
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { fixed, money } from '../model/amounts';
 import type { MonthProjection } from '../planning/projection';
+import { EventAvailable, Insights, Payments, Percent } from './icons';
+import { memoByValue } from './pieces/memoByValue';
 import { Panel } from './pieces/Panel';
 import { Pill, PillRow } from './pieces/Pill';
-import { memoByValue } from './pieces/memoByValue';
+import { ProgressBar } from './pieces/ProgressBar';
+import './ProjectionPanel.css';
 
 export interface ProjectionPanelProps {
   projection: readonly MonthProjection[];
@@ -43,17 +40,17 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
           text={monthsToFreedom < 1 ? 'Sin saldo' : `Meta en ${monthsToFreedom} meses`}
         />
       </PillRow>
-      <Box sx={{ mt: '14px' }}>
+      <div className="t-gap-14">
         {n === 0 && (
-          <Box sx={{ color: 'text.secondary' }}>
+          <div className="t-muted">
             Ya estan cargados los pagos mensuales. Ingresa la deuda total pendiente en cada item para calcular
             una fecha real de salida.
-          </Box>
+          </div>
         )}
         {n >= MONTH_CAP && (
-          <Box sx={{ color: 'text.secondary' }}>
+          <div className="t-muted">
             Con el pago actual la deuda no baja lo suficiente. Sube el pago mensual o reduce intereses.
-          </Box>
+          </div>
         )}
         {n > 0 && n < MONTH_CAP && (
           <>
@@ -61,35 +58,24 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
               <ProjectionRow key={row.month} row={row} />
             ))}
             {n > ROWS_SHOWN && (
-              <Box
-                sx={{ mt: 1, color: 'text.secondary' }}
-              >{`... ${n - ROWS_SHOWN} meses mas hasta quedar en cero.`}</Box>
+              <div className="t-muted t-gap-10">{`... ${n - ROWS_SHOWN} meses mas hasta quedar en cero.`}</div>
             )}
           </>
         )}
-      </Box>
+      </div>
     </Panel>
   );
 });
 
 function ProjectionRow({ row }: { row: MonthProjection }) {
   return (
-    <Box sx={{ mb: '10px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ width: 64, flex: 'none', fontWeight: 700 }}>{`Mes ${row.month}`}</Box>
-        <LinearProgress
-          variant="determinate"
-          value={Math.round(monthFill(row) * 100)}
-          aria-label={`Mes ${row.month}`}
-          sx={{ flex: 1, height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { borderRadius: 4 } }}
-        />
-        <Box sx={{ width: 92, flex: 'none', ml: '10px', textAlign: 'right', fontWeight: 700 }}>
-          {money(row.endBalance)}
-        </Box>
-      </Box>
-      <Box sx={{ ml: '64px', mt: '3px', fontSize: 12, color: 'text.secondary' }}>
-        {`Pago ${money(row.payment)} - interes ${money(row.interest)}`}
-      </Box>
-    </Box>
+    <div className="t-month-row">
+      <div className="t-row">
+        <div className="t-month-name">{`Mes ${row.month}`}</div>
+        <ProgressBar label={`Mes ${row.month}`} percent={monthFill(row) * 100} />
+        <div className="t-month-balance">{money(row.endBalance)}</div>
+      </div>
+      <div className="t-month-detail">{`Pago ${money(row.payment)} - interes ${money(row.interest)}`}</div>
+    </div>
   );
 }

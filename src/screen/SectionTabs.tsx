@@ -1,16 +1,13 @@
-import Coffee from '@mui/icons-material/LocalCafeOutlined';
-import CreditCard from '@mui/icons-material/CreditCard';
-import Handshake from '@mui/icons-material/HandshakeOutlined';
-import HomeWork from '@mui/icons-material/HomeWorkOutlined';
-import Insights from '@mui/icons-material/Insights';
-import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
-import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
+import type { TargetedKeyboardEvent, VNode } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { Coffee, CreditCard, Handshake, HomeWork, Insights, RequestQuote } from './icons';
 import { memoByValue } from './pieces/memoByValue';
+import './SectionTabs.css';
 
 interface TabSpec {
   key: string;
   label: string;
-  icon: ReactElement;
+  icon: VNode;
 }
 
 export const TABS: TabSpec[] = [
@@ -49,7 +46,7 @@ export const SectionTabs = memoByValue(function SectionTabs({ selected, onSelect
       scroller.scrollLeft = left + tab.offsetWidth - scroller.clientWidth;
   }, [selectedIndex]);
 
-  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+  const moveFocus = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
     const tabs = [...(row.current?.children ?? [])] as HTMLElement[];
     const index = tabs.indexOf(document.activeElement as HTMLElement);
     const target = { ArrowLeft: index - 1, ArrowRight: index + 1, Home: 0, End: tabs.length - 1 }[event.key];

@@ -1101,3 +1101,53 @@ describe('ticking payments', () => {
     expect([...state.paidPaymentKeys]).toEqual([item.key]);
   });
 });
+
+describe('a refused entry marks the boxes that caused it', () => {
+  type Inputs = Record<string, string>;
+  it.each<[string, Inputs, (state: DebtPlannerPageState) => void, string[]]>([
+    [
+      'a debt without a name or an amount',
+      {},
+      (s) => s.addDebt(),
+      ['debtNameInput', 'debtBalanceInput', 'debtMinimumPaymentInput'],
+    ],
+    ['a debt with a balance but no name', { debtBalanceInput: '100' }, (s) => s.addDebt(), ['debtNameInput']],
+    [
+      'a fixed expense without an amount',
+      { expenseNameInput: 'Luz' },
+      (s) => s.addExpense(),
+      ['expenseAmountInput'],
+    ],
+    [
+      'a small expense without a name',
+      { microAmountInput: '3' },
+      (s) => s.addMicroExpense(),
+      ['microNameInput'],
+    ],
+    [
+      'a receivable without an invoice',
+      { receivableClientInput: 'Ana', receivableAmountInput: '10' },
+      (s) => s.addReceivable(),
+      ['receivableInvoiceInput'],
+    ],
+    [
+      'a loan without months or interest',
+      { loanBorrowerInput: 'Ana', loanAmountInput: '100' },
+      (s) => s.addLoanGiven(),
+      ['loanInterestRateInput', 'loanMonthlyPaymentInput', 'loanInstallmentsInput'],
+    ],
+  ])('%s', async (_, texts, add, causes) => {
+    const { state } = await opened();
+    const inputs = state as unknown as Record<string, TextInput>;
+    for (const [key, text] of Object.entries(texts)) inputs[key].text = text;
+    add(state);
+    const marked = Object.entries(inputs)
+      .filter(([, value]) => value instanceof TextInput && value.invalid)
+      .map(([key]) => key);
+    expect(marked.sort()).toEqual([...causes].sort());
+    // Editing a box takes its mark away; the others keep theirs.
+    inputs[causes[0]].text = 'x';
+    expect(inputs[causes[0]].invalid).toBe(false);
+    for (const key of causes.slice(1)) expect(inputs[key].invalid).toBe(true);
+  });
+});

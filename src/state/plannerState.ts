@@ -474,6 +474,12 @@ export class DebtPlannerPageState implements PlannerData {
     if (picked) this.setLoanFirstPaymentDate(loan, picked);
   }
 
+  /** Says why an entry was refused and marks the boxes that caused it. */
+  private refuse(message: string, causes: (TextInput | false)[]): void {
+    for (const input of causes) if (input) input.markInvalid();
+    this.showMessage(message);
+  }
+
   // ---- debts ----
 
   addDebt(): void {
@@ -482,7 +488,13 @@ export class DebtPlannerPageState implements PlannerData {
     const payment = this.parse(this.debtMinimumPaymentInput.text);
     const apr = this.parse(this.debtAprInput.text);
     const paymentDate = trimWhite(this.debtPaymentDateInput.text);
-    if (name === '' || (balance <= 0 && payment <= 0)) return this.showMessage(DEBT_REFUSED);
+    if (name === '' || (balance <= 0 && payment <= 0)) {
+      return this.refuse(DEBT_REFUSED, [
+        name === '' && this.debtNameInput,
+        balance <= 0 && payment <= 0 && this.debtBalanceInput,
+        balance <= 0 && payment <= 0 && this.debtMinimumPaymentInput,
+      ]);
+    }
     this.mutateAndSave(() => {
       this.debts.push(
         new DebtItem({ name, balance, kind: this.newDebtKind, apr, minimumPayment: payment, paymentDate }),
@@ -522,7 +534,12 @@ export class DebtPlannerPageState implements PlannerData {
     const amount = this.parse(this.expenseAmountInput.text);
     const paymentDate = trimWhite(this.expensePaymentDateInput.text);
     const notes = trimWhite(this.expenseNotesInput.text);
-    if (name === '' || !(amount > 0)) return this.showMessage(EXPENSE_REFUSED);
+    if (name === '' || !(amount > 0)) {
+      return this.refuse(EXPENSE_REFUSED, [
+        name === '' && this.expenseNameInput,
+        !(amount > 0) && this.expenseAmountInput,
+      ]);
+    }
     this.mutateAndSave(() => {
       this.fixedExpenseItems.push(new FixedExpense({ name, amount, paymentDate, notes }));
       this.expenseNameInput.clear();
@@ -559,7 +576,12 @@ export class DebtPlannerPageState implements PlannerData {
     const amount = this.parse(this.microAmountInput.text);
     const date = trimWhite(this.microDateInput.text) || formatDate(this.clock());
     const notes = trimWhite(this.microNotesInput.text);
-    if (name === '' || !(amount > 0)) return this.showMessage(MICRO_REFUSED);
+    if (name === '' || !(amount > 0)) {
+      return this.refuse(MICRO_REFUSED, [
+        name === '' && this.microNameInput,
+        !(amount > 0) && this.microAmountInput,
+      ]);
+    }
     this.mutateAndSave(() => {
       this.microExpenses.push(
         new MicroExpense({ name, amount, date, category: this.selectedMicroCategory, notes }),
@@ -583,7 +605,13 @@ export class DebtPlannerPageState implements PlannerData {
     const amount = this.parse(this.receivableAmountInput.text);
     const dueDate = trimWhite(this.receivableDueDateInput.text);
     const notes = trimWhite(this.receivableNotesInput.text);
-    if (client === '' || invoiceNumber === '' || !(amount > 0)) return this.showMessage(RECEIVABLE_REFUSED);
+    if (client === '' || invoiceNumber === '' || !(amount > 0)) {
+      return this.refuse(RECEIVABLE_REFUSED, [
+        client === '' && this.receivableClientInput,
+        invoiceNumber === '' && this.receivableInvoiceInput,
+        !(amount > 0) && this.receivableAmountInput,
+      ]);
+    }
     this.mutateAndSave(() => {
       this.receivables.push(
         new ReceivableItem({ client, invoiceNumber, amount, dueDate, notes, collected: false }),
@@ -631,7 +659,13 @@ export class DebtPlannerPageState implements PlannerData {
     // Without an agreed amount the rate decides it; the rate is a monthly multiplier, not a percentage.
     if (!(monthlyPayment > 0)) monthlyPayment = amount * interestRate;
     if (borrower === '' || !(amount > 0) || !(monthlyPayment > 0) || installments < 1) {
-      return this.showMessage(LOAN_REFUSED);
+      return this.refuse(LOAN_REFUSED, [
+        borrower === '' && this.loanBorrowerInput,
+        !(amount > 0) && this.loanAmountInput,
+        !(monthlyPayment > 0) && this.loanInterestRateInput,
+        !(monthlyPayment > 0) && this.loanMonthlyPaymentInput,
+        installments < 1 && this.loanInstallmentsInput,
+      ]);
     }
     this.mutateAndSave(() => {
       this.loansGiven.push(

@@ -1,6 +1,7 @@
 /** The editable text behind one input box; the box shows it and writes it back on every change. */
 export class TextInput {
   private value: string;
+  private refused = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(initial = '') {
@@ -14,7 +15,19 @@ export class TextInput {
   set text(text: string) {
     if (text === this.value) return;
     this.value = text;
-    for (const listener of this.listeners) listener();
+    this.refused = false;
+    this.notify();
+  }
+
+  /** True while the box is one of the causes of a refused entry: until its text changes. */
+  get invalid(): boolean {
+    return this.refused;
+  }
+
+  markInvalid(): void {
+    if (this.refused) return;
+    this.refused = true;
+    this.notify();
   }
 
   clear(): void {
@@ -27,6 +40,10 @@ export class TextInput {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
 
   /** Releases the box's listeners when the screen closes. */
   release(): void {

@@ -1,13 +1,43 @@
-import UploadFile from '@mui/icons-material/UploadFile';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useId, useState } from 'preact/hooks';
+import { UploadFile } from '../icons';
+import { Button } from '../pieces/Button';
+import { Modal } from '../pieces/Dialog';
+import './CsvDialogs.css';
 
-const boxSx = { width: 720, maxWidth: '100%', fontFamily: 'monospace' };
+function CsvBox({
+  label,
+  value,
+  readOnly,
+  onText,
+  onFocus,
+}: {
+  label: string;
+  value: string;
+  readOnly?: boolean;
+  onText?: (text: string) => void;
+  onFocus?: (box: HTMLTextAreaElement) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="t-csv">
+      <label htmlFor={id} className="t-csv-label">
+        {label}
+      </label>
+      <textarea
+        id={id}
+        className="t-csv-box"
+        value={value}
+        readOnly={readOnly}
+        rows={12}
+        spellcheck={false}
+        autocapitalize="none"
+        autoComplete="off"
+        onInput={onText && ((event) => onText(event.currentTarget.value))}
+        onFocus={onFocus && ((event) => onFocus(event.currentTarget))}
+      />
+    </div>
+  );
+}
 
 export interface ExportCsvDialogProps {
   text: string;
@@ -17,28 +47,26 @@ export interface ExportCsvDialogProps {
 }
 
 export function ExportCsvDialog({ text, copied, onClose }: ExportCsvDialogProps) {
-  const titleId = useId();
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} maxWidth="md">
-      <DialogTitle id={titleId}>Exportar CSV</DialogTitle>
-      <DialogContent>
-        <TextField
-          label={copied ? 'CSV copiado al portapapeles' : 'Copia el CSV desde aqui'}
-          value={text}
-          multiline
-          minRows={12}
-          maxRows={18}
-          sx={{ ...boxSx, mt: 1 }}
-          slotProps={{ htmlInput: { readOnly: true, spellCheck: false } }}
-          onFocus={(event) => {
-            if (!copied) event.target.select();
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cerrar</Button>
-      </DialogActions>
-    </Dialog>
+    <Modal
+      title="Exportar CSV"
+      size="wide"
+      onClose={onClose}
+      actions={
+        <Button look="text" onClick={onClose}>
+          Cerrar
+        </Button>
+      }
+    >
+      <CsvBox
+        label={copied ? 'CSV copiado al portapapeles' : 'Copia el CSV desde aqui'}
+        value={text}
+        readOnly
+        onFocus={(box) => {
+          if (!copied) box.select();
+        }}
+      />
+    </Modal>
   );
 }
 
@@ -48,29 +76,24 @@ export interface ImportCsvDialogProps {
 }
 
 export function ImportCsvDialog({ onLoad, onClose }: ImportCsvDialogProps) {
-  const titleId = useId();
   const [text, setText] = useState('');
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} maxWidth="md">
-      <DialogTitle id={titleId}>Cargar CSV</DialogTitle>
-      <DialogContent>
-        <TextField
-          label="Pega aqui el CSV exportado"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          multiline
-          minRows={12}
-          maxRows={18}
-          sx={{ ...boxSx, mt: 1 }}
-          slotProps={{ htmlInput: { spellCheck: false, autoCapitalize: 'none', autoComplete: 'off' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cancelar</Button>
-        <Button variant="contained" startIcon={<UploadFile />} onClick={() => onLoad(text)}>
-          Cargar
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Modal
+      title="Cargar CSV"
+      size="wide"
+      onClose={onClose}
+      actions={
+        <>
+          <Button look="text" onClick={onClose}>
+            Cancelar
+          </Button>
+          <Button icon={<UploadFile />} onClick={() => onLoad(text)}>
+            Cargar
+          </Button>
+        </>
+      }
+    >
+      <CsvBox label="Pega aqui el CSV exportado" value={text} onText={setText} />
+    </Modal>
   );
 }

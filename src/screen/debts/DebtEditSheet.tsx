@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { fixed } from '../../model/amounts';
 import type { DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
-import { BottomSheet } from '../pieces/BottomSheet';
 import { ChoiceSelect } from '../pieces/ChoiceSelect';
+import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
 import { LocalTextField, SaveButton, SheetDateField, useSheetTexts } from '../pieces/SheetFields';
@@ -35,7 +35,14 @@ export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEd
   }));
   const [kind, setKind] = useState<DebtKind>(debt.kind);
   return (
-    <BottomSheet title="Editar deuda" onClose={onClose}>
+    <BottomSheet
+      title="Editar deuda"
+      onClose={onClose}
+      onSubmit={() => {
+        onSave(texts, kind);
+        onClose();
+      }}
+    >
       <LocalTextField label="Nombre" value={texts.name} onChange={set('name')} />
       <HalfRow>
         <LocalMoneyField label="Deuda total" value={texts.balance} onChange={set('balance')} />
@@ -51,7 +58,7 @@ export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEd
         />
       </HalfRow>
       <ChoiceSelect label="Tipo" value={kind} options={KIND_OPTIONS} onChoose={setKind} />
-      <SaveButton onSave={() => onSave(texts, kind)} onClose={onClose} />
+      <SaveButton />
     </BottomSheet>
   );
 }

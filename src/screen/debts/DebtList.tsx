@@ -1,18 +1,19 @@
-import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'preact/hooks';
 import { fixed, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
 import { plannedMonthlyPayment } from '../../planning/projection';
+import { FormatListBulleted } from '../icons';
 import { IconSquare, MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
+import { lazyPiece } from '../pieces/lazyPiece';
+import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import type { DebtEditTexts } from './DebtEditSheet';
 import { DEBT_KIND_ICONS } from './kindIcons';
-import { memoByValue } from '../pieces/memoByValue';
 
-const DebtEditSheet = lazy(() => import('./DebtEditSheet'));
+const DebtEditSheet = lazyPiece(() => import('./DebtEditSheet').then((m) => m.default));
 
 export interface DebtListProps {
   debts: readonly DebtItem[];
@@ -67,23 +68,25 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave }: De
   return (
     <div className="t-row">
       <IconSquare>{DEBT_KIND_ICONS[debt.kind]}</IconSquare>
-      <div className="t-grow" style={{ marginLeft: 12 }}>
+      <div className="t-grow t-after-square">
         <div className="t-name">{debt.name}</div>
         <MutedLine>
           {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${fixed(debt.apr, 1)}% anual`}
         </MutedLine>
-        {debt.paymentDate !== '' && <MutedLine>{`Fecha de pago: ${debt.paymentDate}`}</MutedLine>}
+        {debt.paymentDate !== '' && (
+          <MutedLine>
+            Fecha de pago: <span className="t-nowrap">{debt.paymentDate}</span>
+          </MutedLine>
+        )}
       </div>
-      <div style={{ marginLeft: 10, textAlign: 'right' }}>
+      <div className="t-figure">
         <div className="t-caption">Deuda</div>
-        <div className="t-strong">{money(debt.balance)}</div>
+        <div className="t-strong t-nowrap">{money(debt.balance)}</div>
       </div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />
       {editing && (
-        <Suspense>
-          <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(false)} />
-        </Suspense>
+        <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(false)} />
       )}
     </div>
   );

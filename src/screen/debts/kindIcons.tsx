@@ -1,13 +1,10 @@
-import AccountBalance from '@mui/icons-material/AccountBalanceOutlined';
-import CreditCard from '@mui/icons-material/CreditCard';
-import Receipt from '@mui/icons-material/ReceiptLongOutlined';
-import ShoppingBag from '@mui/icons-material/ShoppingBagOutlined';
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
 import type { DebtKind } from '../../model/debtKind';
+import { AccountBalance, CreditCard, ReceiptLong, ShoppingBag } from '../icons';
 
-export const DEBT_KIND_ICONS: Record<DebtKind, ReactElement> = {
+export const DEBT_KIND_ICONS: Record<DebtKind, VNode> = {
   tarjeta: <CreditCard />,
   prestamo: <AccountBalance />,
   compra: <ShoppingBag />,
-  servicio: <Receipt />,
+  servicio: <ReceiptLong />,
 };

@@ -1,6 +1,6 @@
 import { fixed } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
-import { BottomSheet } from '../pieces/BottomSheet';
+import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
 import { LocalTextField, SaveButton, SheetDateField, useSheetTexts } from '../pieces/SheetFields';
@@ -33,7 +33,14 @@ export default function FixedExpenseEditSheet({
     notes: expense.notes,
   }));
   return (
-    <BottomSheet title="Editar gasto fijo" onClose={onClose}>
+    <BottomSheet
+      title="Editar gasto fijo"
+      onClose={onClose}
+      onSubmit={() => {
+        onSave(texts);
+        onClose();
+      }}
+    >
       <LocalTextField label="Nombre" value={texts.name} onChange={set('name')} autoCapitalize="words" />
       <HalfRow>
         <LocalMoneyField label="Monto mensual" value={texts.amount} onChange={set('amount')} />
@@ -50,7 +57,7 @@ export default function FixedExpenseEditSheet({
         onChange={set('notes')}
         autoCapitalize="sentences"
       />
-      <SaveButton onSave={() => onSave(texts)} onClose={onClose} />
+      <SaveButton />
     </BottomSheet>
   );
 }

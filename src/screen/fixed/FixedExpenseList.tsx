@@ -1,17 +1,16 @@
-import Home from '@mui/icons-material/HomeOutlined';
-import Payments from '@mui/icons-material/PaymentsOutlined';
-import Receipt from '@mui/icons-material/ReceiptLongOutlined';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'preact/hooks';
 import { money } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
+import { Home, Payments, ReceiptLong } from '../icons';
 import { IconSquare, MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
+import { lazyPiece } from '../pieces/lazyPiece';
 import { Panel } from '../pieces/Panel';
 import { Pill } from '../pieces/Pill';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import type { FixedExpenseEditTexts } from './FixedExpenseEditSheet';
 
-const FixedExpenseEditSheet = lazy(() => import('./FixedExpenseEditSheet'));
+const FixedExpenseEditSheet = lazyPiece(() => import('./FixedExpenseEditSheet').then((m) => m.default));
 
 export interface FixedExpenseListProps {
   expenses: readonly FixedExpense[];
@@ -24,9 +23,9 @@ export interface FixedExpenseListProps {
 /** The fixed expenses in the order they were entered, with their monthly total. */
 export function FixedExpenseList({ expenses, total, pickDay, onDelete, onSave }: FixedExpenseListProps) {
   return (
-    <Panel title="Detalle de gastos fijos" icon={<Receipt />}>
+    <Panel title="Detalle de gastos fijos" icon={<ReceiptLong />}>
       <Pill icon={<Payments />} text={`Total ${money(total)}`} />
-      <div style={{ marginTop: 14 }}>
+      <div className="t-gap-14">
         {expenses.length === 0 ? (
           <div className="t-muted">Agrega alquiler, servicios, seguros u otros gastos fijos.</div>
         ) : (
@@ -57,32 +56,33 @@ interface FixedExpenseTileProps {
 
 export function FixedExpenseTile({ expense, pickDay, onDelete, onSave }: FixedExpenseTileProps) {
   const [editing, setEditing] = useState(false);
-  const detail = [expense.paymentDate !== '' ? `Fecha de pago: ${expense.paymentDate}` : '', expense.notes]
-    .filter((part) => part !== '')
-    .join(' - ');
   return (
     <div className="t-row">
       <IconSquare>
         <Home />
       </IconSquare>
-      <div className="t-grow" style={{ marginLeft: 12 }}>
+      <div className="t-grow t-after-square">
         <div className="t-name">{expense.name}</div>
-        <MutedLine>{detail}</MutedLine>
+        <MutedLine>
+          {expense.paymentDate !== '' && (
+            <>
+              Fecha de pago: <span className="t-nowrap">{expense.paymentDate}</span>
+            </>
+          )}
+          {expense.paymentDate !== '' && expense.notes !== '' && ' - '}
+          {expense.notes}
+        </MutedLine>
       </div>
-      <div className="t-strong" style={{ marginLeft: 10 }}>
-        {money(expense.amount)}
-      </div>
+      <div className="t-strong t-nowrap t-figure">{money(expense.amount)}</div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />
       {editing && (
-        <Suspense>
-          <FixedExpenseEditSheet
-            expense={expense}
-            pickDay={pickDay}
-            onSave={onSave}
-            onClose={() => setEditing(false)}
-          />
-        </Suspense>
+        <FixedExpenseEditSheet
+          expense={expense}
+          pickDay={pickDay}
+          onSave={onSave}
+          onClose={() => setEditing(false)}
+        />
       )}
     </div>
   );

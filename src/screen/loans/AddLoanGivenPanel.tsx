@@ -1,9 +1,9 @@
-import Add from '@mui/icons-material/Add';
-import Handshake from '@mui/icons-material/HandshakeOutlined';
-import Button from '@mui/material/Button';
 import type { TextInput } from '../../state/textInput';
+import { Add, Handshake } from '../icons';
+import { Button } from '../pieces/Button';
 import { InputDateField } from '../pieces/DateField';
-import { FormColumn, HalfRow } from '../pieces/HalfRow';
+import { EntryForm } from '../pieces/EntryForm';
+import { HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
 import { TextInputField } from '../pieces/TextInputField';
@@ -26,7 +26,7 @@ const DIGITS = /[0-9]/;
 export function AddLoanGivenPanel(props: AddLoanGivenPanelProps) {
   return (
     <Panel title="Nuevo prestamo" icon={<Handshake />}>
-      <FormColumn gap={12}>
+      <EntryForm onAdd={props.onAdd} gap={12}>
         <TextInputField label="Persona" input={props.borrowerInput} autoCapitalize="words" />
         <HalfRow>
           <MoneyField label="Monto prestado" input={props.amountInput} />
@@ -48,10 +48,10 @@ export function AddLoanGivenPanel(props: AddLoanGivenPanelProps) {
           <InputDateField label="Debe desde" input={props.firstPaymentDateInput} onPick={props.onPickDate} />
         </HalfRow>
         <TextInputField label="Detalle" input={props.notesInput} autoCapitalize="sentences" />
-        <Button variant="contained" fullWidth startIcon={<Add />} onClick={props.onAdd}>
+        <Button submit wide icon={<Add />}>
           Agregar prestamo
         </Button>
-      </FormColumn>
+      </EntryForm>
     </Panel>
   );
 }

@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { fixed, parseAmount } from '../../model/amounts';
+import { Button } from '../pieces/Button';
+import { Modal } from '../pieces/Dialog';
 import { LocalMoneyField } from '../pieces/MoneyField';
 
 export interface LoanAmountDialogProps {
@@ -16,30 +12,28 @@ export interface LoanAmountDialogProps {
   onClose: () => void;
 }
 
-/** One amount of a loan's month; only "Guardar" writes it, and unreadable text saves 0. */
+/** One amount of a loan's month; only "Guardar" (or Enter) writes it, and unreadable text saves 0. */
 export default function LoanAmountDialog({ title, label, amount, onSave, onClose }: LoanAmountDialogProps) {
   const [text, setText] = useState(() => fixed(amount, 2));
   return (
-    <Dialog open onClose={onClose}>
-      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{title}</DialogTitle>
-      <DialogContent>
-        {/* Room above the field, so its floating label is not cut by the scrolling content. */}
-        <Box sx={{ pt: 1, width: 320, maxWidth: '100%' }}>
-          <LocalMoneyField label={label} value={text} onChange={setText} autoFocus />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cancelar</Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            onClose();
-            onSave(parseAmount(text, 0));
-          }}
-        >
-          Guardar
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Modal
+      title={title}
+      size="narrow"
+      onClose={onClose}
+      onSubmit={() => {
+        onClose();
+        onSave(parseAmount(text, 0));
+      }}
+      actions={
+        <>
+          <Button look="text" onClick={onClose}>
+            Cancelar
+          </Button>
+          <Button submit>Guardar</Button>
+        </>
+      }
+    >
+      <LocalMoneyField label={label} value={text} onChange={setText} autoFocus />
+    </Modal>
   );
 }

@@ -1,11 +1,4 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Edit from '@mui/icons-material/EditOutlined';
-import Receipt from '@mui/icons-material/ReceiptLongOutlined';
-import Savings from '@mui/icons-material/SavingsOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { lazy, Suspense, useState } from 'react';
-import { CARD_BORDER } from '../../app/theme';
+import { useState } from 'preact/hooks';
 import { money } from '../../model/amounts';
 import { dayFromDate, shortMonth, startMonthKey } from '../../model/dates';
 import type { LoanGivenItem } from '../../model/records';
@@ -15,18 +8,17 @@ import {
   outstandingAmount,
   principalForInterestInMonth,
 } from '../../planning/loans';
+import { CalendarMonth, Edit, ReceiptLong, Savings } from '../icons';
+import { Button } from '../pieces/Button';
 import { MutedLine } from '../pieces/IconSquare';
-import { PillRow } from '../pieces/Pill';
+import { lazyPiece } from '../pieces/lazyPiece';
+import { PillRow, TinyStat } from '../pieces/Pill';
 import { TickBox } from '../pieces/TickBox';
-import { TinyStat } from '../pieces/TinyStat';
 import { TwoLineName } from '../pieces/TwoLineName';
+import './loans.css';
 
-const LoanAmountDialog = lazy(() => import('./LoanAmountDialog'));
-const DebtSummaryDialog = lazy(() => import('./DebtSummaryDialog'));
-
-const COLLECTED = { bgcolor: '#F6FFF8', border: '1px solid #B7DEC2' };
-const OWING = { bgcolor: '#FCFAF6', border: '1px solid #D7B98A' };
-const NEUTRAL = { bgcolor: '#FCFAF6', border: `1px solid ${CARD_BORDER}` };
+const LoanAmountDialog = lazyPiece(() => import('./LoanAmountDialog').then((m) => m.default));
+const DebtSummaryDialog = lazyPiece(() => import('./DebtSummaryDialog').then((m) => m.default));
 
 export interface LoanMonthTileProps {
   loan: LoanGivenItem;
@@ -47,7 +39,7 @@ export function LoanMonthTile({ loan, month, onSetPaid, onSetCapital, onPickStar
   const snapshot = AccumulatedLoanSnapshot.fromLoan(loan, month);
   const collected = expected > 0 && paid >= expected;
   const owing = snapshot.owedTotal > 0;
-  const colours = owing ? OWING : collected ? COLLECTED : NEUTRAL;
+  const look = owing ? 't-owing' : collected ? 't-collected' : 't-quiet';
   const detail = [
     `dia ${dayFromDate(loan.firstPaymentDate)}`,
     `desde ${shortMonth(startMonthKey(loan))}`,
@@ -56,20 +48,20 @@ export function LoanMonthTile({ loan, month, onSetPaid, onSetCapital, onPickStar
   const close = () => setOpen(null);
 
   return (
-    <Box sx={{ ...colours, borderRadius: '8px', p: '12px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <div className={`t-card-box ${look}`}>
+      <div className="t-row t-gap-row">
         <TickBox
           label={loan.borrower}
           checked={collected}
           onChange={(value) => onSetPaid(value ? expected : 0)}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className="t-grow">
           <TwoLineName>{loan.borrower}</TwoLineName>
           <MutedLine>{detail}</MutedLine>
-        </Box>
-        <Box sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{money(expected)}</Box>
-      </Box>
-      <Box sx={{ mt: '10px' }}>
+        </div>
+        <div className="t-strong t-nowrap">{money(expected)}</div>
+      </div>
+      <div className="t-gap-10">
         <PillRow gap={6}>
           <TinyStat label="Este mes" value={money(expected)} />
           <TinyStat label="Base interes" value={money(principalForInterestInMonth(loan, month))} />
@@ -79,46 +71,42 @@ export function LoanMonthTile({ loan, month, onSetPaid, onSetCapital, onPickStar
           <TinyStat label="Deuda total" value={money(snapshot.owedTotal)} />
           <TinyStat label="Meses pendientes" value={String(snapshot.months.length)} />
         </PillRow>
-      </Box>
-      <Box
-        sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: '4px' }}
-      >
-        <Button size="small" startIcon={<Receipt />} onClick={() => setOpen('summary')}>
+      </div>
+      <div className="t-loan-actions">
+        <Button look="text" small icon={<ReceiptLong />} onClick={() => setOpen('summary')}>
           Resumen deuda
         </Button>
-        <Button size="small" startIcon={<Savings />} onClick={() => setOpen('capital')}>
+        <Button look="text" small icon={<Savings />} onClick={() => setOpen('capital')}>
           Abono capital
         </Button>
-        <Button size="small" startIcon={<CalendarMonth />} onClick={onPickStart}>
+        <Button look="text" small icon={<CalendarMonth />} onClick={onPickStart}>
           Desde
         </Button>
-        <Button size="small" startIcon={<Edit />} onClick={() => setOpen('payment')}>
+        <Button look="text" small icon={<Edit />} onClick={() => setOpen('payment')}>
           Editar pago
         </Button>
-      </Box>
-      <Suspense>
-        {open === 'summary' && (
-          <DebtSummaryDialog borrower={loan.borrower} snapshot={snapshot} onClose={close} />
-        )}
-        {open === 'capital' && (
-          <LoanAmountDialog
-            title={`Capital - ${loan.borrower}`}
-            label={`Abono a capital en ${shortMonth(month)}`}
-            amount={capital}
-            onSave={onSetCapital}
-            onClose={close}
-          />
-        )}
-        {open === 'payment' && (
-          <LoanAmountDialog
-            title={`${loan.borrower} - ${shortMonth(month)}`}
-            label="Cobrado este mes"
-            amount={paid}
-            onSave={onSetPaid}
-            onClose={close}
-          />
-        )}
-      </Suspense>
-    </Box>
+      </div>
+      {open === 'summary' && (
+        <DebtSummaryDialog borrower={loan.borrower} snapshot={snapshot} onClose={close} />
+      )}
+      {open === 'capital' && (
+        <LoanAmountDialog
+          title={`Capital - ${loan.borrower}`}
+          label={`Abono a capital en ${shortMonth(month)}`}
+          amount={capital}
+          onSave={onSetCapital}
+          onClose={close}
+        />
+      )}
+      {open === 'payment' && (
+        <LoanAmountDialog
+          title={`${loan.borrower} - ${shortMonth(month)}`}
+          label="Cobrado este mes"
+          amount={paid}
+          onSave={onSetPaid}
+          onClose={close}
+        />
+      )}
+    </div>
   );
 }

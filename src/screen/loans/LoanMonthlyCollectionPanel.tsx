@@ -1,11 +1,7 @@
-import CheckCircle from '@mui/icons-material/CheckCircleOutlined';
-import Checklist from '@mui/icons-material/Checklist';
-import Payments from '@mui/icons-material/PaymentsOutlined';
-import PendingActions from '@mui/icons-material/PendingActionsOutlined';
-import Box from '@mui/material/Box';
 import { money } from '../../model/amounts';
 import type { LoanGivenItem } from '../../model/records';
 import { monthCollection } from '../../planning/loans';
+import { CheckCircle, Checklist, Payments, PendingActions } from '../icons';
 import { ItemList } from '../pieces/ItemList';
 import { MonthNavigator } from '../pieces/MonthNavigator';
 import { Panel } from '../pieces/Panel';
@@ -28,16 +24,16 @@ export function LoanMonthlyCollectionPanel(props: LoanMonthlyCollectionPanelProp
   return (
     <Panel title="Cobros del mes" icon={<Checklist />}>
       <MonthNavigator month={props.month} onPrevious={props.onPrevious} onNext={props.onNext} />
-      <Box sx={{ mt: '10px' }}>
+      <div className="t-gap-10">
         <PillRow>
           <Pill icon={<Payments />} text={`Esperado ${money(collection.expected)}`} />
           <Pill icon={<CheckCircle />} text={`Cobrado ${money(collection.collected)}`} />
           <Pill icon={<PendingActions />} text={`Falta ${money(collection.missing)}`} />
         </PillRow>
-      </Box>
-      <Box sx={{ mt: '14px' }}>
+      </div>
+      <div className="t-gap-14">
         {collection.activeLoans.length === 0 ? (
-          <Box sx={{ color: 'text.secondary' }}>No hay prestamos activos para cobrar.</Box>
+          <div className="t-muted">No hay prestamos activos para cobrar.</div>
         ) : (
           <ItemList
             items={collection.activeLoans}
@@ -54,7 +50,7 @@ export function LoanMonthlyCollectionPanel(props: LoanMonthlyCollectionPanelProp
             )}
           />
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }

@@ -1,15 +1,3 @@
-import Wallet from '@mui/icons-material/AccountBalanceWalletOutlined';
-import EventAvailable from '@mui/icons-material/EventAvailableOutlined';
-import Handshake from '@mui/icons-material/HandshakeOutlined';
-import Hourglass from '@mui/icons-material/HourglassEmptyOutlined';
-import Payments from '@mui/icons-material/PaymentsOutlined';
-import PendingActions from '@mui/icons-material/PendingActionsOutlined';
-import Percent from '@mui/icons-material/Percent';
-import Savings from '@mui/icons-material/SavingsOutlined';
-import WarningAmber from '@mui/icons-material/WarningAmberOutlined';
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
-import { CARD_BORDER } from '../../app/theme';
 import { money } from '../../model/amounts';
 import { formatDate } from '../../model/dates';
 import type { LoanGivenItem } from '../../model/records';
@@ -23,13 +11,25 @@ import {
   overdueInstallmentsFor,
   portfolioFigures,
 } from '../../planning/loans';
+import {
+  EventAvailableOutline,
+  Handshake,
+  Hourglass,
+  Payments,
+  PendingActions,
+  Percent,
+  Savings,
+  Wallet,
+  WarningAmber,
+} from '../icons';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
 import { Panel } from '../pieces/Panel';
-import { Pill, PillRow } from '../pieces/Pill';
+import { Pill, PillRow, TinyStat } from '../pieces/Pill';
+import { ProgressBar } from '../pieces/ProgressBar';
 import { DeleteButton } from '../pieces/RecordActions';
-import { TinyStat } from '../pieces/TinyStat';
 import { TwoLineName } from '../pieces/TwoLineName';
+import './loans.css';
 
 export interface LoanPortfolioSummaryProps {
   loans: readonly LoanGivenItem[];
@@ -46,21 +46,18 @@ export function LoanPortfolioSummary({ loans, month, onRemove }: LoanPortfolioSu
         <Pill icon={<Wallet />} text={`Principal ${money(figures.principal)}`} />
         <Pill icon={<Savings />} text={`Capital recuperado ${money(figures.capitalRepaid)}`} />
         <Pill icon={<PendingActions />} text={`Por recuperar ${money(figures.toRecover)}`} />
-        <Pill icon={<EventAvailable />} text={`Esperado mes ${money(figures.expectedThisMonth)}`} />
+        <Pill icon={<EventAvailableOutline />} text={`Esperado mes ${money(figures.expectedThisMonth)}`} />
         <Pill icon={<Payments />} text={`Cobrado mes ${money(figures.collectedThisMonth)}`} />
         <Pill icon={<Hourglass />} text={`Falta mes ${money(figures.missingThisMonth)}`} />
         <Pill icon={<Percent />} text={`Interes cobrado ${money(figures.interestCollected)}`} />
         <Pill icon={<WarningAmber />} text={`Atrasadas ${figures.overdueInstallments}`} />
       </PillRow>
-      <LinearProgress
-        variant="determinate"
-        value={figures.collectionRatio * 100}
-        aria-label="Cobro del mes"
-        sx={{ mt: '14px', height: 8, borderRadius: 4, '& .MuiLinearProgress-bar': { borderRadius: 4 } }}
-      />
-      <Box sx={{ mt: '14px' }}>
+      <div className="t-gap-14 t-row">
+        <ProgressBar label="Cobro del mes" percent={figures.collectionRatio * 100} />
+      </div>
+      <div className="t-gap-14">
         {loans.length === 0 ? (
-          <Box sx={{ color: 'text.secondary' }}>Registra prestamos para ver el resumen.</Box>
+          <div className="t-muted">Registra prestamos para ver el resumen.</div>
         ) : (
           <ItemList
             items={loansBySummaryOrder(loans)}
@@ -69,7 +66,7 @@ export function LoanPortfolioSummary({ loans, month, onRemove }: LoanPortfolioSu
             render={(loan) => <LoanSummaryRow loan={loan} month={month} onRemove={() => onRemove(loan)} />}
           />
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }
@@ -92,14 +89,14 @@ function LoanSummaryRow({ loan, month, onRemove }: LoanSummaryRowProps) {
     .filter((piece) => piece !== '')
     .join(' - ');
   return (
-    <Box sx={{ bgcolor: '#FCFAF6', border: `1px solid ${CARD_BORDER}`, borderRadius: '8px', p: '12px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div className="t-card-box t-quiet">
+      <div className="t-row t-top t-gap-row">
+        <div className="t-grow">
           <TwoLineName>{loan.borrower}</TwoLineName>
-        </Box>
-        <Box sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{money(outstandingAmount(loan))}</Box>
-      </Box>
-      <Box sx={{ mt: '10px' }}>
+        </div>
+        <div className="t-strong t-nowrap">{money(outstandingAmount(loan))}</div>
+      </div>
+      <div className="t-gap-10">
         <PillRow gap={6}>
           <TinyStat label="Esperado" value={money(expected)} />
           <TinyStat label="Cobrado" value={money(collected)} />
@@ -107,13 +104,13 @@ function LoanSummaryRow({ loan, month, onRemove }: LoanSummaryRowProps) {
           <TinyStat label="Capital rec." value={money(collectedPrincipal(loan))} />
           <TinyStat label="Atrasados" value={String(overdueInstallmentsFor(loan, month))} />
         </PillRow>
-      </Box>
-      <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div className="t-row t-gap-row t-loan-foot">
+        <div className="t-grow">
           <MutedLine>{detail}</MutedLine>
-        </Box>
+        </div>
         <DeleteButton onClick={onRemove} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

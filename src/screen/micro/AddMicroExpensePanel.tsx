@@ -1,10 +1,10 @@
-import Add from '@mui/icons-material/Add';
-import Coffee from '@mui/icons-material/LocalCafeOutlined';
-import Button from '@mui/material/Button';
 import type { TextInput } from '../../state/textInput';
+import { Add, Coffee } from '../icons';
+import { Button } from '../pieces/Button';
 import { ChoiceSelect } from '../pieces/ChoiceSelect';
 import { InputDateField } from '../pieces/DateField';
-import { FormColumn, HalfRow } from '../pieces/HalfRow';
+import { EntryForm } from '../pieces/EntryForm';
+import { HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
 import { TextInputField } from '../pieces/TextInputField';
@@ -26,7 +26,7 @@ export interface AddMicroExpensePanelProps {
 export function AddMicroExpensePanel(props: AddMicroExpensePanelProps) {
   return (
     <Panel title="Nuevo gasto hormiga" icon={<Coffee />}>
-      <FormColumn>
+      <EntryForm onAdd={props.onAdd} gap={12}>
         <TextInputField label="Concepto" input={props.nameInput} autoCapitalize="words" />
         <ChoiceSelect
           label="Categoria"
@@ -39,10 +39,10 @@ export function AddMicroExpensePanel(props: AddMicroExpensePanelProps) {
           <InputDateField label="Fecha" input={props.dateInput} onPick={props.onPickDate} />
         </HalfRow>
         <TextInputField label="Detalle" input={props.notesInput} autoCapitalize="sentences" />
-      </FormColumn>
-      <Button variant="contained" fullWidth startIcon={<Add />} onClick={props.onAdd} sx={{ mt: '12px' }}>
-        Agregar gasto hormiga
-      </Button>
+        <Button submit wide icon={<Add />}>
+          Agregar gasto hormiga
+        </Button>
+      </EntryForm>
     </Panel>
   );
 }

@@ -1,9 +1,8 @@
-import Coffee from '@mui/icons-material/LocalCafeOutlined';
-import Payments from '@mui/icons-material/PaymentsOutlined';
-import Box from '@mui/material/Box';
+import { Fragment } from 'preact';
 import { money } from '../../model/amounts';
 import type { MicroExpense } from '../../model/records';
 import { categoryTotals } from '../../planning/checklist';
+import { Coffee, Payments } from '../icons';
 import { IconSquare, MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
 import { MonthNavigator } from '../pieces/MonthNavigator';
@@ -34,11 +33,11 @@ export function MicroExpenseList({
   return (
     <Panel title="Gastos hormiga" icon={<Coffee />}>
       <MonthNavigator month={month} onPrevious={onPrevious} onNext={onNext} />
-      <Box sx={{ mt: '10px' }}>
+      <div className="t-gap-10">
         <Pill icon={<Payments />} text={`Total ${money(total)}`} />
-      </Box>
+      </div>
       {expenses.length > 0 && (
-        <Box sx={{ mt: '10px' }}>
+        <div className="t-gap-10">
           <PillRow gap={8}>
             {categoryTotals(expenses).map(({ category, total: categoryTotal }) => (
               <Pill
@@ -48,11 +47,11 @@ export function MicroExpenseList({
               />
             ))}
           </PillRow>
-        </Box>
+        </div>
       )}
-      <Box sx={{ mt: '14px' }}>
+      <div className="t-gap-14">
         {expenses.length === 0 ? (
-          <Box sx={{ color: 'text.secondary' }}>Registra cafe, snacks, taxis u otros gastos pequenos.</Box>
+          <div className="t-muted">Registra cafe, snacks, taxis u otros gastos pequenos.</div>
         ) : (
           <ItemList
             items={expenses}
@@ -60,7 +59,7 @@ export function MicroExpenseList({
             render={(expense) => <MicroExpenseTile expense={expense} onDelete={() => onDelete(expense)} />}
           />
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }
@@ -71,16 +70,23 @@ interface MicroExpenseTileProps {
 }
 
 export function MicroExpenseTile({ expense, onDelete }: MicroExpenseTileProps) {
-  const detail = [expense.category, expense.date, expense.notes].filter((part) => part !== '').join(' - ');
+  const parts = [expense.category, expense.date, expense.notes].filter((part) => part !== '');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className="t-row t-top">
       <IconSquare>{microCategoryIcon(expense.category)}</IconSquare>
-      <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>{expense.name}</Box>
-        <MutedLine>{detail}</MutedLine>
-      </Box>
-      <Box sx={{ ml: '8px', fontWeight: 800 }}>{money(expense.amount)}</Box>
+      <div className="t-grow t-after-square">
+        <div className="t-name t-strong">{expense.name}</div>
+        <MutedLine>
+          {parts.map((part, index) => (
+            <Fragment key={index}>
+              {index > 0 && ' - '}
+              {part === expense.date ? <span className="t-nowrap">{part}</span> : part}
+            </Fragment>
+          ))}
+        </MutedLine>
+      </div>
+      <div className="t-strong t-nowrap t-figure">{money(expense.amount)}</div>
       <DeleteButton onClick={onDelete} />
-    </Box>
+    </div>
   );
 }

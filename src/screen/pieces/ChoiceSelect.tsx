@@ -1,8 +1,5 @@
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import NativeSelect from '@mui/material/NativeSelect';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import { useId } from 'react';
+import { useId } from 'preact/hooks';
+import './Field.css';
 
 export interface ChoiceSelectProps<T extends string> {
   label: string;
@@ -15,22 +12,30 @@ export interface ChoiceSelectProps<T extends string> {
 export function ChoiceSelect<T extends string>({ label, value, options, onChoose }: ChoiceSelectProps<T>) {
   const id = useId();
   return (
-    <FormControl fullWidth size="small">
-      <InputLabel htmlFor={id} shrink>
-        {label}
-      </InputLabel>
-      <NativeSelect
+    <div className="t-field t-field-float t-select">
+      <select
         id={id}
+        className="t-field-input"
         value={value}
-        onChange={(event) => onChoose(event.target.value as T)}
-        input={<OutlinedInput label={label} notched />}
+        onChange={(event) => onChoose(event.currentTarget.value as T)}
       >
         {options.map((option) => (
           <option key={option.value} value={option.value}>
             {option.label}
           </option>
         ))}
-      </NativeSelect>
-    </FormControl>
+      </select>
+      <label htmlFor={id} className="t-field-label">
+        {label}
+      </label>
+      <svg className="t-icon t-select-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M7 10l5 5 5-5z" />
+      </svg>
+      <fieldset className="t-field-outline" aria-hidden="true">
+        <legend>
+          <span>{label}</span>
+        </legend>
+      </fieldset>
+    </div>
   );
 }

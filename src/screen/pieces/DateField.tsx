@@ -1,47 +1,49 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import InputAdornment from '@mui/material/InputAdornment';
+import { CalendarMonth } from '../icons';
 import type { TextInput } from '../../state/textInput';
 import { Field } from './Field';
 import { IconAction } from './IconAction';
-import { useTextInput } from './useTextInput';
+import { useTextInput } from './useSubscribed';
 
 export interface DateFieldProps {
   label: string;
   value: string;
   onPick: () => void;
+  invalid?: boolean;
 }
 
-/** A read-only date box: the picker fills it, from the box itself or its calendar button. */
-export function DateField({ label, value, onPick }: DateFieldProps) {
+/**
+ * A read-only date box: the picker fills it, from the box itself or its
+ * calendar button. Its label always sits on the border, so that it is never
+ * cut by the button in a narrow half row.
+ */
+export function DateField({ label, value, onPick, invalid }: DateFieldProps) {
   return (
     <Field
       label={label}
       value={value}
       readOnly
+      floated
+      invalid={invalid}
       onClick={onPick}
       onKeyDown={(event) => {
-        if (event.target instanceof HTMLInputElement && (event.key === 'Enter' || event.key === ' ')) {
+        if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
           onPick();
         }
       }}
-      endAdornment={
-        <InputAdornment position="end">
-          <IconAction
-            label="Elegir fecha"
-            edge="end"
-            size="small"
-            onClick={(event) => {
-              event.stopPropagation();
-              onPick();
-            }}
-          >
-            <CalendarMonth fontSize="small" />
-          </IconAction>
-        </InputAdornment>
+      end={
+        <IconAction
+          label="Elegir fecha"
+          edge="end"
+          size="small"
+          onClick={(event) => {
+            event.stopPropagation();
+            onPick();
+          }}
+        >
+          <CalendarMonth />
+        </IconAction>
       }
-      // Leaves room for the calendar button when the label sits inside the empty box.
-      labelSx={{ '&:not(.MuiInputLabel-shrink)': { maxWidth: 'calc(100% - 48px)' } }}
     />
   );
 }
@@ -56,5 +58,6 @@ export function InputDateField({
   input: TextInput;
   onPick: () => void;
 }) {
-  return <DateField label={label} value={useTextInput(input)} onPick={onPick} />;
+  const { text, invalid } = useTextInput(input);
+  return <DateField label={label} value={text} onPick={onPick} invalid={invalid} />;
 }

@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 
 /** Two equal halves, 10 apart. */
-export function HalfRow({ children }: { children: ReactNode }) {
+export function HalfRow({ children }: { children: ComponentChildren }) {
   return <div className="t-halves">{children}</div>;
 }
 
 /** A column of form rows with the given gaps. */
-export function FormColumn({ children, gap = 10 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+export function FormColumn({ children, gap = 10 }: { children: ComponentChildren; gap?: number }) {
+  return (
+    <div className="t-column" style={{ gap: `${gap}px` }}>
+      {children}
+    </div>
+  );
 }

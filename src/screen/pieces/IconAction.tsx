@@ -1,18 +1,18 @@
-import type { MouseEventHandler, ReactNode } from 'react';
+import type { ComponentChildren, TargetedMouseEvent } from 'preact';
+import './IconAction.css';
 
 export interface IconActionProps {
   /** The tooltip text, which is also the button's accessible name. */
   label: string;
-  onClick: MouseEventHandler<HTMLButtonElement>;
-  children: ReactNode;
+  onClick: (event: TargetedMouseEvent<HTMLButtonElement>) => void;
+  children: ComponentChildren;
   size?: 'small';
   edge?: 'end';
 }
 
 /**
- * An icon button with a small tooltip on hover and keyboard focus, drawn with
- * CSS alone: a positioned tooltip component would bring a positioning engine
- * into the first screen's code for a one-word label, and rows hold many of these.
+ * An icon button whose name shows as a small tooltip on hover and keyboard
+ * focus, drawn with CSS alone: rows hold many of these.
  */
 export function IconAction({ label, onClick, children, size, edge }: IconActionProps) {
   const className = ['t-action', size === 'small' && 't-small', edge === 'end' && 't-end']

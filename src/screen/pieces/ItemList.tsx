@@ -1,9 +1,11 @@
-import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import './ItemList.css';
 
 const keys = new WeakMap<object, number>();
 let lastKey = 0;
 
-/** A stable React key for a record, which has no identifier of its own. */
+/** A stable key for a record, which has no identifier of its own. */
 export function recordKey(record: object): number {
   let key = keys.get(record);
   if (key === undefined) keys.set(record, (key = ++lastKey));
@@ -12,30 +14,39 @@ export function recordKey(record: object): number {
 
 export interface ItemListProps<T extends object> {
   items: readonly T[];
-  render: (item: T) => ReactNode;
+  render: (item: T) => ComponentChildren;
+  /** A row's key; records, which have no identifier, are keyed by identity. */
+  keyOf?: (item: T) => string | number;
   /** Height given to the thin divider between rows, or the gap between cards when `divided` is false. */
   spacing: number;
   divided?: boolean;
 }
 
-// Rows drawn at once when a list first shows; the rest follow in the background, in slices that
-// leave room for taps, so that years of records do not hold up the screen.
+// Rows drawn at once when a list first shows; the rest follow a slice at a time in later tasks,
+// leaving room for taps between them, so that years of records do not hold up the screen.
 const FIRST_ROWS = 8;
+const SLICE = 200;
 
 /** Records as list items, in the order given. */
-export function ItemList<T extends object>({ items, render, spacing, divided = true }: ItemListProps<T>) {
-  const [whole, setWhole] = useState(items.length <= FIRST_ROWS);
+export function ItemList<T extends object>({
+  items,
+  render,
+  keyOf = recordKey,
+  spacing,
+  divided = true,
+}: ItemListProps<T>) {
+  const [shownCount, setShownCount] = useState(FIRST_ROWS);
+  const whole = shownCount >= items.length;
   useEffect(() => {
-    if (!whole) startTransition(() => setWhole(true));
-  }, [whole]);
-  const shown = whole ? items : items.slice(0, FIRST_ROWS);
+    if (whole) return;
+    const timer = setTimeout(() => setShownCount((count) => count + SLICE));
+    return () => clearTimeout(timer);
+  }, [whole, shownCount]);
+  const shown = whole ? items : items.slice(0, shownCount);
   return (
-    <ul
-      className={divided ? 't-list t-divided' : 't-list'}
-      style={{ '--space': `${spacing}px` } as CSSProperties}
-    >
+    <ul className={divided ? 't-list t-divided' : 't-list'} style={{ '--space': `${spacing}px` }}>
       {shown.map((item) => (
-        <li key={recordKey(item)}>{render(item)}</li>
+        <li key={keyOf(item)}>{render(item)}</li>
       ))}
     </ul>
   );

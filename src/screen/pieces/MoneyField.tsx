@@ -1,7 +1,6 @@
-import InputAdornment from '@mui/material/InputAdornment';
 import type { TextInput } from '../../state/textInput';
 import { Field } from './Field';
-import { keepAccepted, TextInputField } from './TextInputField';
+import { TextInputField } from './TextInputField';
 
 export const MONEY_CHARS = /[0-9.,]/;
 
@@ -10,8 +9,6 @@ export interface MoneyFieldProps {
   input: TextInput;
   onChanged?: () => void;
 }
-
-const prefix = <InputAdornment position="start">$ </InputAdornment>;
 
 /** An amount box on a state input: digits and separators only, decimal keyboard; the caller reads the text. */
 export function MoneyField({ label, input, onChanged }: MoneyFieldProps) {
@@ -22,7 +19,7 @@ export function MoneyField({ label, input, onChanged }: MoneyFieldProps) {
       accept={MONEY_CHARS}
       onChanged={onChanged}
       inputMode="decimal"
-      prefix={prefix}
+      prefix="$ "
     />
   );
 }
@@ -41,9 +38,10 @@ export function LocalMoneyField({ label, value, onChange, autoFocus }: LocalMone
       label={label}
       value={value}
       autoFocus={autoFocus}
-      onChange={(text) => onChange(keepAccepted(text, MONEY_CHARS))}
-      startAdornment={prefix}
-      inputProps={{ inputMode: 'decimal', autoComplete: 'off' }}
+      onText={onChange}
+      accept={MONEY_CHARS}
+      prefix="$ "
+      inputMode="decimal"
     />
   );
 }

@@ -1,5 +1,4 @@
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronLeft, ChevronRight } from '../icons';
 import { IconAction } from './IconAction';
 
 export interface MonthNavigatorProps {
@@ -15,7 +14,7 @@ export function MonthNavigator({ month, onPrevious, onNext }: MonthNavigatorProp
       <IconAction label="Mes anterior" onClick={onPrevious}>
         <ChevronLeft />
       </IconAction>
-      <div className="t-grow t-strong" style={{ textAlign: 'center', fontSize: 18 }} aria-live="polite">
+      <div className="t-grow t-strong t-month" aria-live="polite">
         {month}
       </div>
       <IconAction label="Mes siguiente" onClick={onNext}>

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import './Pill.css';
 
 export interface PillProps {
-  icon: ReactNode;
+  icon: ComponentChildren;
   text: string;
 }
 
@@ -16,10 +17,25 @@ export function Pill({ icon, text }: PillProps) {
 }
 
 /** Pills in a row that wraps, `gap` pixels apart. */
-export function PillRow({ children, gap = 10 }: { children: ReactNode; gap?: number }) {
+export function PillRow({ children, gap = 10 }: { children: ComponentChildren; gap?: number }) {
   return (
-    <div className="t-pills" style={{ gap }}>
+    <div className="t-pills" style={{ gap: `${gap}px` }}>
       {children}
+    </div>
+  );
+}
+
+export interface TinyStatProps {
+  label: string;
+  value: string;
+}
+
+/** A small figure: muted label above the value, as two separate texts. */
+export function TinyStat({ label, value }: TinyStatProps) {
+  return (
+    <div className="t-stat">
+      <span>{label}</span>
+      <span>{value}</span>
     </div>
   );
 }

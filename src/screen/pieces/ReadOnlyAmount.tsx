@@ -1,4 +1,3 @@
-import InputAdornment from '@mui/material/InputAdornment';
 import { fixed } from '../../model/amounts';
 import { Field } from './Field';
 
@@ -9,13 +8,5 @@ export interface ReadOnlyAmountProps {
 
 /** An amount drawn like an input that cannot be edited. */
 export function ReadOnlyAmount({ label, amount }: ReadOnlyAmountProps) {
-  return (
-    <Field
-      label={label}
-      value={fixed(amount, 2)}
-      readOnly
-      startAdornment={<InputAdornment position="start">$ </InputAdornment>}
-      inputProps={{ sx: { fontWeight: 700 } }}
-    />
-  );
+  return <Field label={label} value={fixed(amount, 2)} readOnly prefix="$ " bold />;
 }

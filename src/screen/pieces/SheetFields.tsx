@@ -1,9 +1,9 @@
-import Check from '@mui/icons-material/Check';
-import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { formatDate } from '../../model/dates';
+import { Check } from '../icons';
+import { Button } from './Button';
 import { DateField } from './DateField';
-import { Field } from './Field';
+import { Field, type Capitalize, type InputMode } from './Field';
 
 /** A sheet's own texts, filled once when it opens, and a setter per text. */
 export function useSheetTexts<T extends Record<string, string>>(initial: () => T) {
@@ -16,24 +16,19 @@ export interface LocalTextFieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
-  autoCapitalize?: 'words' | 'sentences' | 'none';
-  inputMode?: 'decimal' | 'text';
+  autoCapitalize?: Capitalize;
+  inputMode?: InputMode;
 }
 
 /** A free-text box over a sheet's own text. */
-export function LocalTextField({
-  label,
-  value,
-  onChange,
-  autoCapitalize = 'none',
-  inputMode,
-}: LocalTextFieldProps) {
+export function LocalTextField({ label, value, onChange, autoCapitalize, inputMode }: LocalTextFieldProps) {
   return (
     <Field
       label={label}
       value={value}
-      onChange={onChange}
-      inputProps={{ autoCapitalize, inputMode, autoComplete: 'off' }}
+      onText={onChange}
+      autoCapitalize={autoCapitalize}
+      inputMode={inputMode}
     />
   );
 }
@@ -59,19 +54,10 @@ export function SheetDateField({ label, value, pickDay, onChange }: SheetDateFie
   );
 }
 
-/** The sheet's "Guardar": writes the texts into the record, then closes. */
-export function SaveButton({ onSave, onClose }: { onSave: () => void; onClose: () => void }) {
+/** The sheet's "Guardar": it submits the sheet's form, so Enter in any of its boxes saves too. */
+export function SaveButton() {
   return (
-    <Button
-      variant="contained"
-      fullWidth
-      startIcon={<Check />}
-      sx={{ mt: '4px' }}
-      onClick={() => {
-        onSave();
-        onClose();
-      }}
-    >
+    <Button submit wide icon={<Check />}>
       Guardar
     </Button>
   );

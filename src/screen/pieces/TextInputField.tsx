@@ -1,46 +1,32 @@
-import type { HTMLAttributes, ReactNode } from 'react';
 import type { TextInput } from '../../state/textInput';
-import { Field } from './Field';
-import { useTextInput } from './useTextInput';
+import { Field, type Capitalize, type InputMode } from './Field';
+import { useTextInput } from './useSubscribed';
 
 export interface TextInputFieldProps {
   label: string;
   input: TextInput;
   /** Characters outside this class are dropped as they are typed or pasted. */
   accept?: RegExp;
+  rewrite?: (text: string) => string;
   onChanged?: () => void;
-  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  autoCapitalize?: 'words' | 'sentences' | 'none';
-  prefix?: ReactNode;
+  inputMode?: InputMode;
+  autoCapitalize?: Capitalize;
+  prefix?: string;
 }
 
 /** A single-line box bound to one of the state's text inputs. */
-export function TextInputField({
-  label,
-  input,
-  accept,
-  onChanged,
-  inputMode,
-  autoCapitalize = 'none',
-  prefix,
-}: TextInputFieldProps) {
-  const text = useTextInput(input);
+export function TextInputField({ input, onChanged, ...field }: TextInputFieldProps) {
+  const { text, invalid } = useTextInput(input);
   return (
     <Field
-      label={label}
+      {...field}
       value={text}
-      onChange={(typed) => {
-        const kept = accept ? keepAccepted(typed, accept) : typed;
+      invalid={invalid}
+      onText={(kept) => {
         if (kept === input.text) return;
         input.text = kept;
         onChanged?.();
       }}
-      startAdornment={prefix}
-      inputProps={{ inputMode, autoCapitalize, autoComplete: 'off', spellCheck: autoCapitalize !== 'none' }}
     />
   );
-}
-
-export function keepAccepted(text: string, accept: RegExp): string {
-  return [...text].filter((char) => accept.test(char)).join('');
 }

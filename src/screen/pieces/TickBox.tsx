@@ -1,3 +1,5 @@
+import './TickBox.css';
+
 export interface TickBoxProps {
   /** The box's accessible name: the title of what it ticks. */
   label: string;
@@ -13,7 +15,7 @@ export function TickBox({ label, checked, onChange }: TickBoxProps) {
       className="t-tick"
       aria-label={label}
       checked={checked}
-      onChange={(event) => onChange(event.target.checked)}
+      onChange={(event) => onChange(event.currentTarget.checked)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { Component, createElement, type ComponentType } from 'preact';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
@@ -29,6 +29,13 @@ export function sameValue(a: unknown, b: unknown): boolean {
  * changed in place, so a piece that shows records also takes the state's
  * `recordsVersion`.
  */
-export function memoByValue<P extends object>(Component: ComponentType<P>) {
-  return memo(Component, (previous, next) => sameValue(previous, next));
+export function memoByValue<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+  return class MemoByValue extends Component<P> {
+    override shouldComponentUpdate(next: P): boolean {
+      return !sameValue(this.props, next);
+    }
+    override render() {
+      return createElement(Inner as ComponentType<object>, this.props);
+    }
+  } as ComponentType<P>;
 }

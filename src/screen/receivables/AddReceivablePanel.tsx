@@ -1,9 +1,9 @@
-import Add from '@mui/icons-material/Add';
-import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
-import Button from '@mui/material/Button';
 import type { TextInput } from '../../state/textInput';
+import { Add, RequestQuote } from '../icons';
+import { Button } from '../pieces/Button';
 import { InputDateField } from '../pieces/DateField';
-import { FormColumn, HalfRow } from '../pieces/HalfRow';
+import { EntryForm } from '../pieces/EntryForm';
+import { HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
 import { TextInputField } from '../pieces/TextInputField';
@@ -21,7 +21,7 @@ export interface AddReceivablePanelProps {
 export function AddReceivablePanel(props: AddReceivablePanelProps) {
   return (
     <Panel title="Nueva cuenta por cobrar" icon={<RequestQuote />}>
-      <FormColumn gap={12}>
+      <EntryForm onAdd={props.onAdd} gap={12}>
         <HalfRow>
           <TextInputField label="Cliente" input={props.clientInput} autoCapitalize="words" />
           <TextInputField label="Factura" input={props.invoiceInput} />
@@ -31,10 +31,10 @@ export function AddReceivablePanel(props: AddReceivablePanelProps) {
           <InputDateField label="Fecha esperada" input={props.dueDateInput} onPick={props.onPickDate} />
         </HalfRow>
         <TextInputField label="Detalle" input={props.notesInput} autoCapitalize="sentences" />
-        <Button variant="contained" fullWidth startIcon={<Add />} onClick={props.onAdd}>
+        <Button submit wide icon={<Add />}>
           Agregar por cobrar
         </Button>
-      </FormColumn>
+      </EntryForm>
     </Panel>
   );
 }

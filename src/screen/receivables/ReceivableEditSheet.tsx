@@ -1,6 +1,6 @@
 import { fixed } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
-import { BottomSheet } from '../pieces/BottomSheet';
+import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
 import { LocalTextField, SaveButton, SheetDateField, useSheetTexts } from '../pieces/SheetFields';
@@ -30,7 +30,14 @@ export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: 
     notes: item.notes,
   }));
   return (
-    <BottomSheet title="Editar por cobrar" onClose={onClose}>
+    <BottomSheet
+      title="Editar por cobrar"
+      onClose={onClose}
+      onSubmit={() => {
+        onSave(texts);
+        onClose();
+      }}
+    >
       <HalfRow>
         <LocalTextField label="Cliente" value={texts.client} onChange={set('client')} />
         <LocalTextField label="Factura" value={texts.invoiceNumber} onChange={set('invoiceNumber')} />
@@ -45,7 +52,7 @@ export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: 
         />
       </HalfRow>
       <LocalTextField label="Detalle" value={texts.notes} onChange={set('notes')} />
-      <SaveButton onSave={() => onSave(texts)} onClose={onClose} />
+      <SaveButton />
     </BottomSheet>
   );
 }

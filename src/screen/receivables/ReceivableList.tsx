@@ -1,24 +1,21 @@
-import CheckCircle from '@mui/icons-material/CheckCircleOutlined';
-import Edit from '@mui/icons-material/EditOutlined';
-import PendingActions from '@mui/icons-material/PendingActionsOutlined';
-import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { CARD_BORDER } from '../../app/theme';
-import { money } from '../../model/amounts';
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { money, sum } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
-import { sum } from '../../model/amounts';
+import { CheckCircle, Edit, PendingActions, RequestQuote } from '../icons';
+import { Button } from '../pieces/Button';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
+import { lazyPiece } from '../pieces/lazyPiece';
 import { Panel } from '../pieces/Panel';
 import { Pill, PillRow } from '../pieces/Pill';
 import { DeleteButton } from '../pieces/RecordActions';
 import { TickBox } from '../pieces/TickBox';
-import type { ReceivableEditTexts } from './ReceivableEditSheet';
 import { TwoLineName } from '../pieces/TwoLineName';
+import type { ReceivableEditTexts } from './ReceivableEditSheet';
+import './ReceivableList.css';
 
-const ReceivableEditSheet = lazy(() => import('./ReceivableEditSheet'));
+const ReceivableEditSheet = lazyPiece(() => import('./ReceivableEditSheet').then((m) => m.default));
 
 export interface ReceivableListProps {
   receivables: readonly ReceivableItem[];
@@ -38,9 +35,9 @@ export function ReceivableList({ receivables, pickDay, onCollected, onDelete, on
         <Pill icon={<PendingActions />} text={`Pendiente ${money(pending)}`} />
         <Pill icon={<CheckCircle />} text={`Cobrado ${money(collected)}`} />
       </PillRow>
-      <Box sx={{ mt: '14px' }}>
+      <div className="t-gap-14">
         {receivables.length === 0 ? (
-          <Box sx={{ color: 'text.secondary' }}>Agrega facturas pendientes de cobro.</Box>
+          <div className="t-muted">Agrega facturas pendientes de cobro.</div>
         ) : (
           <ItemList
             items={receivables}
@@ -57,7 +54,7 @@ export function ReceivableList({ receivables, pickDay, onCollected, onDelete, on
             )}
           />
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }
@@ -73,53 +70,65 @@ interface ReceivableTileProps {
 /** One receivable; it looks the same whether collected or not, only the checkbox tells. */
 export function ReceivableTile({ item, pickDay, onCollected, onDelete, onSave }: ReceivableTileProps) {
   const [editing, setEditing] = useState(false);
-  const detail = [item.dueDate !== '' ? `fecha ${item.dueDate}` : '', item.notes]
-    .filter((piece) => piece !== '')
-    .join(' - ');
+  const hasDetail = item.dueDate !== '' || item.notes !== '';
   // The buttons close the last row, and drop below its figures when the row is too narrow for both.
   const actions = (
-    <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', ml: 'auto' }}>
-      <Button size="small" startIcon={<Edit />} onClick={() => setEditing(true)}>
+    <div className="t-receivable-actions">
+      <Button look="text" small icon={<Edit />} onClick={() => setEditing(true)}>
         Editar
       </Button>
       <DeleteButton onClick={onDelete} />
-    </Box>
+    </div>
   );
   return (
-    <Box sx={{ border: `1px solid ${CARD_BORDER}`, borderRadius: '8px', p: '12px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: '4px' }}>
-        <Box sx={{ flex: '1 1 220px', minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
+    <div className="t-card-box">
+      <div className="t-receivable-head">
+        <div className="t-receivable-title">
           <TickBox label={item.client} checked={item.collected} onChange={onCollected} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <div className="t-grow">
             <TwoLineName>{item.client}</TwoLineName>
             <MutedLine>{`Factura ${item.invoiceNumber}`}</MutedLine>
-          </Box>
-          <Box sx={{ ml: '6px', fontWeight: 800, whiteSpace: 'nowrap' }}>{money(item.amount)}</Box>
-        </Box>
-        {detail === '' && actions}
-      </Box>
-      {detail !== '' && <DetailRow detail={detail}>{actions}</DetailRow>}
-      {editing && (
-        <Suspense>
-          <ReceivableEditSheet
-            item={item}
-            pickDay={pickDay}
-            onSave={onSave}
-            onClose={() => setEditing(false)}
-          />
-        </Suspense>
+          </div>
+          <div className="t-strong t-nowrap t-receivable-amount">{money(item.amount)}</div>
+        </div>
+        {!hasDetail && actions}
+      </div>
+      {hasDetail && (
+        <DetailRow
+          detail={
+            <>
+              {item.dueDate !== '' && (
+                <>
+                  fecha <span className="t-nowrap">{item.dueDate}</span>
+                </>
+              )}
+              {item.dueDate !== '' && item.notes !== '' && ' - '}
+              {item.notes}
+            </>
+          }
+        >
+          {actions}
+        </DetailRow>
       )}
-    </Box>
+      {editing && (
+        <ReceivableEditSheet
+          item={item}
+          pickDay={pickDay}
+          onSave={onSave}
+          onClose={() => setEditing(false)}
+        />
+      )}
+    </div>
   );
 }
 
-function DetailRow({ detail, children }: { detail: string; children: ReactNode }) {
+function DetailRow({ detail, children }: { detail: ComponentChildren; children: ComponentChildren }) {
   return (
-    <Box sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
-      <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
+    <div className="t-receivable-detail">
+      <div className="t-receivable-detail-text">
         <MutedLine>{detail}</MutedLine>
-      </Box>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }
