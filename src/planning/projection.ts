@@ -10,7 +10,7 @@ export interface MonthProjection {
 }
 
 const PAID_OFF = 0.01;
-const MONTH_CAP = 360;
+export const MONTH_CAP = 360;
 const LOWEST_PLANNED_PAYMENT = 10;
 
 /** The "Minimo %" figure: 5 when unreadable, never below 1. */

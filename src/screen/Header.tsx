@@ -10,6 +10,7 @@ import RequestQuote from '@mui/icons-material/RequestQuoteOutlined';
 import TrendingDown from '@mui/icons-material/TrendingDown';
 import type { CSSProperties, ReactNode } from 'react';
 import { money } from '../model/amounts';
+import { monthsToFreedomText } from '../planning/payoffTexts';
 import { memoByValue } from './pieces/memoByValue';
 
 export interface HeaderProps {
@@ -22,11 +23,6 @@ export interface HeaderProps {
   paymentCapacity: number;
   monthsToFreedom: number;
   estimatedInterest: number;
-}
-
-export function monthsToFreedomText(totalDebt: number, monthsToFreedom: number): string {
-  if (totalDebt === 0) return 'Ingresa saldos';
-  return monthsToFreedom !== 0 ? `${monthsToFreedom} meses` : 'Sin deuda';
 }
 
 // Made once, so that a card whose value did not change is not drawn again.
