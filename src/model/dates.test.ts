@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import {
   addMonths,
+  calendarMonthLabel,
   dateFromText,
   dayFromDate,
   formatDate,
@@ -140,6 +141,19 @@ describe('shortMonth', () => {
     ['', ''],
   ])('%j gives %j', (text, expected) => {
     expect(shortMonth(text)).toBe(expected);
+  });
+});
+
+describe('calendarMonthLabel', () => {
+  it.each([
+    [new Date(2026, 4, 15), 1, 'may 2026'], // month 1 is the current month
+    [new Date(2026, 4, 15), 8, 'dic 2026'],
+    [new Date(2026, 4, 15), 9, 'ene 2027'],
+    [new Date(2026, 4, 15), 360, 'abr 2056'],
+    [new Date(2026, 0, 31, 23, 59), 2, 'feb 2026'], // no day carried into March
+    [new Date(2025, 11, 1, 0, 0), 2, 'ene 2026'],
+  ])('%s, month %d: %j', (today, n, expected) => {
+    expect(calendarMonthLabel(today, n)).toBe(expected);
   });
 });
 

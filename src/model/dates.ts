@@ -108,6 +108,12 @@ export function addMonths(month: Date, delta: number): Date {
   return localDate(month.getFullYear(), month.getMonth() + 1 + delta, 1);
 }
 
+/** Month n of a run whose first month is the one `today` falls in, e.g. "jun 2027". */
+export function calendarMonthLabel(today: Date, n: number): string {
+  const month = addMonths(today, n - 1);
+  return `${SHORT_MONTHS[month.getMonth()]} ${month.getFullYear()}`;
+}
+
 /** Local date and time with milliseconds and no zone designator, e.g. 2024-05-01T14:03:27.512. */
 export function localIsoTimestamp(date: Date): string {
   const ms = String(date.getMilliseconds()).padStart(3, '0');

@@ -10,12 +10,12 @@ import {
 import { outstandingAmount } from './loans';
 import {
   averageRate,
-  buildProjection,
   minimumPercent,
-  orderedDebts,
   paymentCapacity,
   type MonthProjection,
+  type Schedule,
 } from './projection';
+import { buildSchedule, type PayoffPlan } from './schedule';
 
 /** Everything the page shows, computed afresh from the state on each redraw. */
 export interface PlannerFigures {
@@ -32,6 +32,9 @@ export interface PlannerFigures {
   minimumPercent: number;
   orderedDebts: DebtItem[];
   projection: MonthProjection[];
+  /** The inputs of the projection, to run it again with another strategy or capacity. */
+  plan: PayoffPlan;
+  schedule: Schedule;
   checklist: PaymentCheckItem[];
   checklistTotals: ChecklistTotals;
 }
@@ -49,9 +52,14 @@ export function plannerFigures(data: PlannerData): PlannerFigures {
     debts: data.debts,
     outgoings: fixedExpensesTotal + monthMicroTotal,
   });
-  const percent = minimumPercent(data.minimumPercent);
-  const order = orderedDebts(data.debts, data.strategy);
-  const projection = buildProjection(order, capacity, percent);
+  const plan = {
+    debts: data.debts,
+    capacity,
+    strategy: data.strategy,
+    minimumPercent: minimumPercent(data.minimumPercent),
+  };
+  const schedule = buildSchedule(plan);
+  const projection = schedule.months;
   const checklist = monthlyChecklistItems(data.selectedMonth, data.debts, data.fixedExpenseItems);
   return {
     totalDebt: sum(data.debts, (debt) => debt.balance),
@@ -64,9 +72,11 @@ export function plannerFigures(data: PlannerData): PlannerFigures {
     monthsToFreedom: projection.length > 0 ? projection[projection.length - 1].month : 0,
     estimatedInterest: sum(projection, (row) => row.interest),
     averageRate: averageRate(data.debts),
-    minimumPercent: percent,
-    orderedDebts: order,
+    minimumPercent: plan.minimumPercent,
+    orderedDebts: schedule.debts.map((row) => row.debt),
     projection,
+    plan,
+    schedule,
     checklist,
     checklistTotals: checklistTotals(checklist, data.paidPaymentKeys),
   };

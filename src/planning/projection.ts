@@ -10,7 +10,7 @@ export interface MonthProjection {
 }
 
 const PAID_OFF = 0.01;
-const MONTH_CAP = 360;
+export const MONTH_CAP = 360;
 const LOWEST_PLANNED_PAYMENT = 10;
 
 /** The "Minimo %" figure: 5 when unreadable, never below 1. */
@@ -52,15 +52,43 @@ export function orderedDebts(debts: readonly DebtItem[], strategy: string): Debt
   return copy.sort((a, b) => b.apr - a.apr);
 }
 
-/** Month-by-month payoff of the ordered debts; the records are not touched. */
-export function buildProjection(
-  order: readonly DebtItem[],
-  capacity: number,
-  percent: number,
-): MonthProjection[] {
+/** How a run ended: no balance above 0.01, a month that did not lower the debt, or the month cap. */
+export type ScheduleEnding = 'paid-off' | 'no-progress' | 'cap';
+
+/** One debt's course through a run. */
+export interface DebtSchedule {
+  debt: DebtItem;
+  /** Balance at the end of each month, counted as no less than 0. */
+  balances: number[];
+  /** The month from which the balance stays at 0.01 or less: 0 when it already was, null when never. */
+  paidMonth: number | null;
+  /** Interest added to this debt over the run. */
+  interest: number;
+}
+
+export interface Schedule {
+  months: MonthProjection[];
+  /** In payoff order. */
+  debts: DebtSchedule[];
+  ending: ScheduleEnding;
+}
+
+/**
+ * Month-by-month payoff of the ordered debts, with each debt's course; the
+ * records are not touched. The one place where the payoff is simulated.
+ */
+export function scheduleInOrder(order: readonly DebtItem[], capacity: number, percent: number): Schedule {
   const balance = order.map((debt) => debt.balance);
-  const result: MonthProjection[] = [];
-  while (balance.some((b) => b > PAID_OFF) && result.length < MONTH_CAP) {
+  const debts: DebtSchedule[] = order.map((debt) => ({
+    debt,
+    balances: [],
+    paidMonth: debt.balance > PAID_OFF ? null : 0,
+    interest: 0,
+  }));
+  const months: MonthProjection[] = [];
+  let stalled = false;
+  while (balance.some((b) => b > PAID_OFF) && months.length < MONTH_CAP) {
+    const month = months.length + 1;
     const start = balance.reduce((total, b) => total + b, 0);
     let interest = 0;
     for (let i = 0; i < order.length; i++) {
@@ -68,6 +96,7 @@ export function buildProjection(
       const add = balance[i] * (order[i].apr / 100 / 12);
       balance[i] += add;
       interest += add;
+      debts[i].interest += add;
     }
     let remaining = capacity;
     let paid = 0;
@@ -86,11 +115,32 @@ export function buildProjection(
       remaining -= pay;
       paid += pay;
     }
-    const end = balance.reduce((total, b) => total + Math.max(0, b), 0);
-    result.push({ month: result.length + 1, startBalance: start, interest, payment: paid, endBalance: end });
-    if (interest >= paid && end >= start) break;
+    let end = 0;
+    for (let i = 0; i < order.length; i++) {
+      const b = Math.max(0, balance[i]);
+      end += b;
+      const row = debts[i];
+      row.balances.push(b);
+      if (balance[i] > PAID_OFF) row.paidMonth = null;
+      else if (row.paidMonth === null) row.paidMonth = month;
+    }
+    months.push({ month, startBalance: start, interest, payment: paid, endBalance: end });
+    if (interest >= paid && end >= start) {
+      stalled = true;
+      break;
+    }
   }
-  return result;
+  const ending = !balance.some((b) => b > PAID_OFF) ? 'paid-off' : stalled ? 'no-progress' : 'cap';
+  return { months, debts, ending };
+}
+
+/** Month-by-month payoff of the ordered debts; the records are not touched. */
+export function buildProjection(
+  order: readonly DebtItem[],
+  capacity: number,
+  percent: number,
+): MonthProjection[] {
+  return scheduleInOrder(order, capacity, percent).months;
 }
 
 /** Balance-weighted average of the annual rates; 0 when nothing is owed. */

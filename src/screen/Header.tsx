@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { money } from '../model/amounts';
+import { monthsToFreedomText } from '../planning/payoffTexts';
 import {
   CalendarMonth,
   Coffee,
@@ -25,11 +26,6 @@ export interface HeaderProps {
   paymentCapacity: number;
   monthsToFreedom: number;
   estimatedInterest: number;
-}
-
-export function monthsToFreedomText(totalDebt: number, monthsToFreedom: number): string {
-  if (totalDebt === 0) return 'Ingresa saldos';
-  return monthsToFreedom !== 0 ? `${monthsToFreedom} meses` : 'Sin deuda';
 }
 
 // Made once, so that a card whose value did not change is not drawn again.

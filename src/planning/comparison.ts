@@ -1,0 +1,80 @@
+import { fixed, money, sum } from '../model/amounts';
+import { buildSchedule, freeMonthLabel, type PayoffPlan } from './schedule';
+
+export type ComparedPlan = 'Avalancha' | 'Bola de nieve' | 'Solo pagos mensuales';
+
+export interface ComparisonRow {
+  plan: ComparedPlan;
+  /** Months to pay everything off; null when the run does not. */
+  months: number | null;
+  /** Calendar month of the last of those months, e.g. "jun 2027". */
+  freeMonth: string | null;
+  /** Over the months simulated. */
+  interest: number;
+  totalPaid: number;
+  /** The row of the selected strategy. */
+  current: boolean;
+}
+
+/** Avalancha, Bola de nieve, Solo pagos mensuales. */
+export type ComparisonRows = readonly [ComparisonRow, ComparisonRow, ComparisonRow];
+
+function comparisonRow(plan: ComparedPlan, run: PayoffPlan, current: boolean, today: Date): ComparisonRow {
+  const schedule = buildSchedule(run);
+  return {
+    plan,
+    months: schedule.ending === 'paid-off' ? schedule.months.length : null,
+    freeMonth: freeMonthLabel(schedule, today),
+    interest: sum(schedule.months, (month) => month.interest),
+    totalPaid: sum(schedule.months, (month) => month.payment),
+    current,
+  };
+}
+
+/** The plan under each strategy, and under the selected one with only the entered monthly payments. */
+export function comparisonRows(plan: PayoffPlan, today: Date): ComparisonRows {
+  const snowball = plan.strategy === 'Bola de nieve';
+  const payments = sum(plan.debts, (debt) => debt.minimumPayment);
+  return [
+    comparisonRow('Avalancha', { ...plan, strategy: 'Avalancha' }, !snowball, today),
+    comparisonRow('Bola de nieve', { ...plan, strategy: 'Bola de nieve' }, snowball, today),
+    comparisonRow('Solo pagos mensuales', { ...plan, capacity: payments }, false, today),
+  ];
+}
+
+/** Whole cents as shown, so that amounts shown alike count as equal. */
+const cents = (amount: number) => Math.round(Number(fixed(amount, 2)) * 100);
+
+/** " y termina 3 meses antes", or nothing when both end in the same month. */
+function monthsClause(verb: string, monthsSooner: number): string {
+  if (monthsSooner === 0) return '';
+  const k = Math.abs(monthsSooner);
+  return ` y ${verb} ${k === 1 ? '1 mes' : `${k} meses`} ${monthsSooner > 0 ? 'antes' : 'despues'}`;
+}
+
+/** How the two strategies compare, when both pay everything off. */
+export function strategySentence([avalanche, snowball]: ComparisonRows): string | null {
+  if (avalanche.months === null || snowball.months === null) return null;
+  const saved = cents(snowball.interest) - cents(avalanche.interest);
+  if (saved === 0) return 'Las dos estrategias cuestan lo mismo en intereses.';
+  const [cheaper, other] = saved > 0 ? [avalanche, snowball] : [snowball, avalanche];
+  const sooner = saved > 0 ? snowball.months - avalanche.months : avalanche.months - snowball.months;
+  return (
+    `${cheaper.plan} ahorra ${money(Math.abs(saved) / 100)} en intereses frente a ${other.plan}` +
+    `${monthsClause('termina', sooner)}.`
+  );
+}
+
+/** What the plan gains over paying only the entered monthly payments. */
+export function paymentsOnlySentence(rows: ComparisonRows): string | null {
+  const plan = rows[0].current ? rows[0] : rows[1];
+  const payments = rows[2];
+  if (plan.months === null) return null;
+  if (payments.months === null) return 'Pagando solo los pagos mensuales la deuda no se termina de pagar.';
+  const saved = cents(payments.interest) - cents(plan.interest);
+  if (saved <= 0) return null;
+  return (
+    `Con tu plan ahorras ${money(saved / 100)} en intereses frente a pagar solo los pagos mensuales` +
+    `${monthsClause('terminas', payments.months - plan.months)}.`
+  );
+}

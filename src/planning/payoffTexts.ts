@@ -1,0 +1,22 @@
+import { MONTH_CAP, type ScheduleEnding } from './projection';
+
+/** The header's "Libre de deuda" figure. */
+export function monthsToFreedomText(
+  totalDebt: number,
+  monthsToFreedom: number,
+  ending: ScheduleEnding = 'paid-off',
+): string {
+  if (totalDebt === 0) return 'Ingresa saldos';
+  if (monthsToFreedom === 0) return 'Sin deuda';
+  if (ending === 'no-progress') return 'Nunca';
+  if (ending === 'cap') return `Mas de ${MONTH_CAP} meses`;
+  return `${monthsToFreedom} meses`;
+}
+
+/** The goal pill of the projection. */
+export function projectionGoalText(monthsToFreedom: number, ending: ScheduleEnding): string {
+  if (monthsToFreedom < 1) return 'Sin saldo';
+  if (ending === 'no-progress') return 'Sin meta: la deuda no baja';
+  if (ending === 'cap') return `Meta en mas de ${MONTH_CAP} meses`;
+  return `Meta en ${monthsToFreedom} meses`;
+}
