@@ -11,7 +11,9 @@ import { outstandingAmount } from './loans';
 import {
   averageRate,
   buildProjection,
+  estimatedInterest,
   minimumPercent,
+  monthsToFreedom,
   orderedDebts,
   paymentCapacity,
   type MonthProjection,
@@ -40,9 +42,19 @@ export function microExpensesTotalForMonth(data: PlannerData, month: string): nu
   return microExpensesTotal(data.microExpenses, month, data.selectedMonth);
 }
 
-export function plannerFigures(data: PlannerData): PlannerFigures {
-  const fixedExpensesTotal = sum(data.fixedExpenseItems, (expense) => expense.amount);
-  const monthMicroTotal = microExpensesTotalForMonth(data, data.selectedMonth);
+export interface PayoffPlan {
+  paymentCapacity: number;
+  minimumPercent: number;
+  orderedDebts: DebtItem[];
+  projection: MonthProjection[];
+}
+
+/** The payoff run of the plan for a month whose outgoings are these fixed and small expenses. */
+export function payoffPlan(
+  data: PlannerData,
+  fixedExpensesTotal: number,
+  monthMicroTotal: number,
+): PayoffPlan {
   const capacity = paymentCapacity({
     incomeText: data.income,
     extraText: data.extraPayment,
@@ -51,7 +63,18 @@ export function plannerFigures(data: PlannerData): PlannerFigures {
   });
   const percent = minimumPercent(data.minimumPercent);
   const order = orderedDebts(data.debts, data.strategy);
-  const projection = buildProjection(order, capacity, percent);
+  return {
+    paymentCapacity: capacity,
+    minimumPercent: percent,
+    orderedDebts: order,
+    projection: buildProjection(order, capacity, percent),
+  };
+}
+
+export function plannerFigures(data: PlannerData): PlannerFigures {
+  const fixedExpensesTotal = sum(data.fixedExpenseItems, (expense) => expense.amount);
+  const monthMicroTotal = microExpensesTotalForMonth(data, data.selectedMonth);
+  const plan = payoffPlan(data, fixedExpensesTotal, monthMicroTotal);
   const checklist = monthlyChecklistItems(data.selectedMonth, data.debts, data.fixedExpenseItems);
   return {
     totalDebt: sum(data.debts, (debt) => debt.balance),
@@ -60,13 +83,10 @@ export function plannerFigures(data: PlannerData): PlannerFigures {
     monthMicroTotal,
     pendingReceivables: sum(data.receivables, (item) => (item.collected ? 0 : item.amount)),
     lentOutstanding: sum(data.loansGiven, outstandingAmount),
-    paymentCapacity: capacity,
-    monthsToFreedom: projection.length > 0 ? projection[projection.length - 1].month : 0,
-    estimatedInterest: sum(projection, (row) => row.interest),
+    ...plan,
+    monthsToFreedom: monthsToFreedom(plan.projection),
+    estimatedInterest: estimatedInterest(plan.projection),
     averageRate: averageRate(data.debts),
-    minimumPercent: percent,
-    orderedDebts: order,
-    projection,
     checklist,
     checklistTotals: checklistTotals(checklist, data.paidPaymentKeys),
   };

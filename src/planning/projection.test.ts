@@ -8,6 +8,7 @@ import {
   minimumPercent,
   orderedDebts,
   paymentCapacity,
+  paysOff,
   plannedMonthlyPayment,
 } from './projection';
 
@@ -206,6 +207,18 @@ describe('buildProjection', () => {
     const debts = [debt('A', 1000, 12, 100)];
     buildProjection(debts, 100, 5);
     expect(debts[0].balance).toBe(1000);
+  });
+});
+
+describe('paysOff', () => {
+  it.each([
+    ['a run that clears the debt', [debt('A', 1000, 12, 100)], 100, true],
+    ['a run that reaches the month cap', [debt('A', 1000, 12, 10.1)], 10.1, false],
+    ['a run stopped by a month that pays only the interest', [debt('A', 1000, 12, 10)], 10, false],
+    ['a run stopped by a month that pays nothing', [debt('A', 1000, 12)], 0, false],
+    ['no run at all', [], 0, false],
+  ])('for %s', (_what, debts, capacity, expected) => {
+    expect(paysOff(buildProjection(debts, capacity, 5))).toBe(expected);
   });
 });
 

@@ -93,6 +93,25 @@ export function buildProjection(
   return result;
 }
 
+/** The month of the last entry: when the debts are paid, unless the run stopped short of that. */
+export function monthsToFreedom(projection: readonly MonthProjection[]): number {
+  return projection.length > 0 ? projection[projection.length - 1].month : 0;
+}
+
+export function estimatedInterest(projection: readonly MonthProjection[]): number {
+  return sum(projection, (row) => row.interest);
+}
+
+/**
+ * Whether the run ended with the debts paid, rather than at the month cap or on
+ * a month that did not lower them. Sub-cent balances left on several debts
+ * could stop the run while adding up to more than the threshold; such a run
+ * counts as not paid.
+ */
+export function paysOff(projection: readonly MonthProjection[]): boolean {
+  return projection.length > 0 && projection[projection.length - 1].endBalance <= PAID_OFF;
+}
+
 /** Balance-weighted average of the annual rates; 0 when nothing is owed. */
 export function averageRate(debts: readonly DebtItem[]): number {
   const total = sum(debts, (debt) => debt.balance);
