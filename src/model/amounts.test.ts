@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fixed, money, parseAmount } from './amounts';
+import { commaToPoint, fixed, money, parseAmount, plainNumber, readAmount } from './amounts';
 
 describe('money', () => {
   it.each([
@@ -52,6 +52,70 @@ describe('parseAmount', () => {
     fc.assert(
       fc.property(fc.string(), (text) => {
         expect(parseAmount(text, 0)).toBeGreaterThanOrEqual(0);
+      }),
+    );
+  });
+});
+
+describe('readAmount', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['-500', 500],
+    ['abc', null],
+    ['1.234,56', null],
+    ['', null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(readAmount(text)).toBe(expected);
+  });
+
+  it('gives null exactly where parseAmount gives its fallback', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        expect(parseAmount(text, -1)).toBe(readAmount(text) ?? -1);
+      }),
+    );
+  });
+});
+
+describe('commaToPoint', () => {
+  it.each([
+    ['1,5', '1.5'],
+    ['12,5 %', '12.5'],
+    ['-1,5e3', '1.53'],
+    ['1.234,56', '1.234.56'],
+    ['abc', ''],
+  ])('%j keeps %j', (text, kept) => {
+    expect(commaToPoint(text)).toBe(kept);
+  });
+});
+
+describe('plainNumber', () => {
+  it.each([
+    [0.05, 0, '0.05'],
+    [125, 0, '125'],
+    [0, 0, '0'],
+    [-0, 0, '0'],
+    [-2.5, 0, '-2.5'],
+    [1.5e-7, 0, '0.00000015'],
+    [1e21, 0, '1000000000000000000000'],
+    [0.05, 2, '5'],
+    [0.07, 2, '7'], // 0.07 * 100 is 7.000000000000001
+    [0.035, 2, '3.5'],
+    [5, 2, '500'],
+    [5, -2, '0.05'],
+    [1.1, -2, '0.011'], // 1.1 / 100 is 0.011000000000000001
+    [100, -2, '1'],
+    [Infinity, 0, 'Infinity'],
+  ])('%d shifted %d is %s', (value, shift, text) => {
+    expect(plainNumber(value, shift)).toBe(text);
+  });
+
+  it('reads back as the same value, in plain digits', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = plainNumber(value);
+        expect(text).toMatch(/^-?\d+(\.\d*[1-9])?$/);
+        expect(Number(text)).toBe(Object.is(value, -0) ? 0 : value);
       }),
     );
   });

@@ -4,6 +4,7 @@ import {
   calendarMonthLabel,
   dateFromText,
   dayFromDate,
+  daysBetween,
   formatDate,
   formatMonth,
   localDate,
@@ -203,5 +204,21 @@ describe('addMonths and localIsoTimestamp', () => {
     [new Date(2024, 0, 2, 3, 4, 5, 6), '2024-01-02T03:04:05.006'],
   ])('writes %s in local time as %s', (date, expected) => {
     expect(localIsoTimestamp(date)).toBe(expected);
+  });
+});
+
+describe('daysBetween', () => {
+  it.each([
+    [new Date(2024, 4, 17, 23, 59), new Date(2024, 4, 17, 0, 0), 0], // times of day play no part
+    [new Date(2024, 4, 17, 23, 59), new Date(2024, 4, 18, 0, 1), 1],
+    [new Date(2024, 4, 17), new Date(2024, 4, 16), -1],
+    [new Date(2024, 2, 9), new Date(2024, 2, 11), 2], // over the spring change, a 23-hour day
+    [new Date(2024, 10, 2), new Date(2024, 10, 4), 2], // over the autumn change, a 25-hour day
+    [new Date(2024, 1, 28), new Date(2024, 2, 1), 2], // 29 February between
+    [new Date(2025, 1, 28), new Date(2025, 2, 1), 1],
+    [new Date(2024, 11, 31), new Date(2025, 0, 1), 1],
+    [new Date(2024, 0, 1), new Date(2025, 0, 1), 366],
+  ])('from %s to %s is %d', (from, to, days) => {
+    expect(daysBetween(from, to)).toBe(days);
   });
 });

@@ -114,6 +114,14 @@ export function calendarMonthLabel(today: Date, n: number): string {
   return `${SHORT_MONTHS[month.getMonth()]} ${month.getFullYear()}`;
 }
 
+/** Calendar days from `from`'s day to `to`'s day, negative when `to` is earlier; times of day play no part. */
+export function daysBetween(from: Date, to: Date): number {
+  const start = localDate(from.getFullYear(), from.getMonth() + 1, from.getDate());
+  const end = localDate(to.getFullYear(), to.getMonth() + 1, to.getDate());
+  // A day across a daylight-saving change is an hour short or long; rounding takes it whole.
+  return Math.round((end.getTime() - start.getTime()) / 86_400_000);
+}
+
 /** Local date and time with milliseconds and no zone designator, e.g. 2024-05-01T14:03:27.512. */
 export function localIsoTimestamp(date: Date): string {
   const ms = String(date.getMilliseconds()).padStart(3, '0');

@@ -10,7 +10,9 @@ import {
 import { outstandingAmount } from './loans';
 import {
   averageRate,
+  estimatedInterest,
   minimumPercent,
+  monthsToFreedom,
   paymentCapacity,
   type MonthProjection,
   type Schedule,
@@ -43,9 +45,11 @@ export function microExpensesTotalForMonth(data: PlannerData, month: string): nu
   return microExpensesTotal(data.microExpenses, month, data.selectedMonth);
 }
 
-export function plannerFigures(data: PlannerData): PlannerFigures {
-  const fixedExpensesTotal = sum(data.fixedExpenseItems, (expense) => expense.amount);
-  const monthMicroTotal = microExpensesTotalForMonth(data, data.selectedMonth);
+export function payoffRun(
+  data: PlannerData,
+  fixedExpensesTotal: number,
+  monthMicroTotal: number,
+): { plan: PayoffPlan; schedule: Schedule } {
   const capacity = paymentCapacity({
     incomeText: data.income,
     extraText: data.extraPayment,
@@ -58,7 +62,13 @@ export function plannerFigures(data: PlannerData): PlannerFigures {
     strategy: data.strategy,
     minimumPercent: minimumPercent(data.minimumPercent),
   };
-  const schedule = buildSchedule(plan);
+  return { plan, schedule: buildSchedule(plan) };
+}
+
+export function plannerFigures(data: PlannerData): PlannerFigures {
+  const fixedExpensesTotal = sum(data.fixedExpenseItems, (expense) => expense.amount);
+  const monthMicroTotal = microExpensesTotalForMonth(data, data.selectedMonth);
+  const { plan, schedule } = payoffRun(data, fixedExpensesTotal, monthMicroTotal);
   const projection = schedule.months;
   const checklist = monthlyChecklistItems(data.selectedMonth, data.debts, data.fixedExpenseItems);
   return {
@@ -68,9 +78,9 @@ export function plannerFigures(data: PlannerData): PlannerFigures {
     monthMicroTotal,
     pendingReceivables: sum(data.receivables, (item) => (item.collected ? 0 : item.amount)),
     lentOutstanding: sum(data.loansGiven, outstandingAmount),
-    paymentCapacity: capacity,
-    monthsToFreedom: projection.length > 0 ? projection[projection.length - 1].month : 0,
-    estimatedInterest: sum(projection, (row) => row.interest),
+    paymentCapacity: plan.capacity,
+    monthsToFreedom: monthsToFreedom(projection),
+    estimatedInterest: estimatedInterest(projection),
     averageRate: averageRate(data.debts),
     minimumPercent: plan.minimumPercent,
     orderedDebts: schedule.debts.map((row) => row.debt),

@@ -102,6 +102,13 @@ export interface LoanDebtMonth {
   readonly owed: number;
 }
 
+/** One schedule month's interest: expected, collected under the month's exact key, and what is short. */
+export function loanMonth(loan: LoanGivenItem, month: string): LoanDebtMonth {
+  const expected = expectedInterestForMonth(loan, month);
+  const paid = loan.monthlyPayments.get(month) ?? 0;
+  return { month, expected, paid, owed: Math.max(0, expected - paid) };
+}
+
 export class AccumulatedLoanSnapshot {
   readonly expectedTotal: number;
   readonly paidTotal: number;
@@ -121,12 +128,10 @@ export class AccumulatedLoanSnapshot {
     let expectedTotal = 0;
     let paidTotal = 0;
     for (const key of dueMonthKeys(loan, month)) {
-      const expected = expectedInterestForMonth(loan, key);
-      const paid = loan.monthlyPayments.get(key) ?? 0;
-      const owed = Math.max(0, expected - paid);
-      if (owed > 0) months.push({ month: key, expected, paid, owed });
-      expectedTotal += expected;
-      paidTotal += paid;
+      const row = loanMonth(loan, key);
+      if (row.owed > 0) months.push(row);
+      expectedTotal += row.expected;
+      paidTotal += row.paid;
     }
     return new AccumulatedLoanSnapshot(expectedTotal, paidTotal, months);
   }

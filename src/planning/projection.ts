@@ -143,6 +143,15 @@ export function buildProjection(
   return scheduleInOrder(order, capacity, percent).months;
 }
 
+/** The month of the last entry: when the debts are paid, unless the run stopped short of that. */
+export function monthsToFreedom(projection: readonly MonthProjection[]): number {
+  return projection.length > 0 ? projection[projection.length - 1].month : 0;
+}
+
+export function estimatedInterest(projection: readonly MonthProjection[]): number {
+  return sum(projection, (row) => row.interest);
+}
+
 /** Balance-weighted average of the annual rates; 0 when nothing is owed. */
 export function averageRate(debts: readonly DebtItem[]): number {
   const total = sum(debts, (debt) => debt.balance);

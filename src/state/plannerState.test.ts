@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import { monthlyChecklistItems } from '../planning/checklist';
 import { microExpensesTotalForMonth } from '../planning/figures';
+import { loanEditTexts } from './loanEdit';
 import { DebtPlannerPageState } from './plannerState';
 import { MemoryPreferences } from './preferences';
 import { encodeDocument } from './savedDocument';
@@ -942,6 +943,41 @@ describe('loans given', () => {
     await settle();
     expect(item.firstPaymentDate).toBe('2025-03-05');
     expect(stored(store).loansGiven[0].firstPaymentDate).toBe('2025-03-05');
+  });
+
+  it('saves the edit sheet: untouched and unreadable texts keep their values, the notes may empty', async () => {
+    const { state, store, redraws } = await opened();
+    const item = loan();
+    item.amount = 1200.005;
+    item.notes = 'primo';
+    item.monthlyPayments.set('2024-01', 24);
+    state.loansGiven.push(item);
+    const before = redraws();
+    state.updateLoanGiven(item, {
+      borrower: ' ',
+      amount: loanEditTexts(item).amount,
+      rate: '0,03',
+      monthlyPayment: 'abc',
+      installments: '18',
+      notes: '',
+    });
+    await settle();
+    expect(redraws()).toBe(before + 1);
+    expect(store.writes).toHaveLength(1);
+    expect(stored(store).loansGiven).toEqual([
+      {
+        borrower: 'Ana',
+        amount: 1200.005, // its text was left as the sheet wrote it
+        monthlyPayment: 0,
+        installments: 18,
+        interestRate: 0.03,
+        firstPaymentDate: '2024-01-15',
+        notes: '',
+        paidInstallments: 0,
+        monthlyPayments: { '2024-01': 24 },
+        capitalPayments: {},
+      },
+    ]);
   });
 });
 

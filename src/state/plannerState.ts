@@ -12,6 +12,7 @@ import {
 } from '../model/records';
 import { readWholeNumber, trimWhite } from '../model/text';
 import { capitalPaid } from '../planning/loans';
+import { applyLoanEdit, type LoanEditTexts } from './loanEdit';
 import {
   DEBT_REFUSED,
   EXPENSE_REFUSED,
@@ -691,6 +692,11 @@ export class DebtPlannerPageState implements PlannerData {
         input.clear();
       }
     });
+  }
+
+  /** The loan edit sheet's save; what each text does is `applyLoanEdit`'s. */
+  updateLoanGiven(loan: LoanGivenItem, texts: LoanEditTexts): void {
+    this.mutateAndSave(() => applyLoanEdit(loan, texts));
   }
 
   removeLoanGiven(loan: LoanGivenItem): void {
