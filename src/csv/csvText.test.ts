@@ -39,6 +39,10 @@ describe('parseCsv', () => {
     // Quotes flip anywhere in a cell, not only at its start.
     ['ab"c,d"e,f', [['abc,de', 'f']]],
     ['', []],
+    // Only a byte-order mark at the very start is dropped; anywhere else it is text.
+    ['\ufeff"a",b', [['a', 'b']]],
+    ['\ufeff\ufeffa,\ufeffb', [['\ufeffa', '\ufeffb']]],
+    ['\ufeff', []],
   ])('reads %j', (text, rows) => {
     expect(parseCsv(text)).toEqual({ rows, unclosedQuote: false });
   });

@@ -23,11 +23,13 @@ const QUOTE = 0x22;
 const COMMA = 0x2c;
 const LF = 0x0a;
 const CR = 0x0d;
+const BYTE_ORDER_MARK = 0xfeff;
 
 /**
  * Reads CSV text one character at a time. A quote flips quoting wherever it
  * stands in a cell; inside quotes a doubled quote is one quote. Plain runs are
- * copied as slices, so long texts are not built a character at a time.
+ * copied as slices, so long texts are not built a character at a time. A
+ * leading byte-order mark, as spreadsheet programs write, is not text.
  */
 export function parseCsv(text: string): ParsedCsv {
   const rows: string[][] = [];
@@ -35,7 +37,7 @@ export function parseCsv(text: string): ParsedCsv {
   let cell = '';
   let inQuotes = false;
   // Start of the run of characters not yet copied into the cell.
-  let start = 0;
+  let start = text.charCodeAt(0) === BYTE_ORDER_MARK ? 1 : 0;
 
   const endCell = (end: number) => {
     row.push(cell + text.slice(start, end));
@@ -46,7 +48,7 @@ export function parseCsv(text: string): ParsedCsv {
     row = [];
   };
 
-  for (let i = 0; i < text.length; i++) {
+  for (let i = start; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       cell += text.slice(start, i);

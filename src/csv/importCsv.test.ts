@@ -134,6 +134,12 @@ describe('importCsv', () => {
     ]);
   });
 
+  it('reads a text saved by a spreadsheet program, byte-order mark and quoted header included', async () => {
+    const { state } = await newState();
+    await imported(state, '\ufeff"record_type","name"\r\n"debt","Visa"\r\n');
+    expect(state.debts.map((debt) => debt.name)).toEqual(['Visa']);
+  });
+
   it.each([
     [
       'debt,Visa,,,-50.5,20,12,Prestamo,2025-05-10',
