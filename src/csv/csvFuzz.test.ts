@@ -129,7 +129,19 @@ async function filledState(): Promise<Opened> {
     notes: '',
   });
   second.monthlyPayments.set('2025-05', 9);
-  state.loansGiven = [loan, second];
+  // A second loan to the first borrower, so that the loan numbers count.
+  const third = new LoanGivenItem({
+    borrower: 'Luis "el primo"',
+    amount: 200,
+    monthlyPayment: 10,
+    installments: 4,
+    interestRate: 0.05,
+    firstPaymentDate: '2025-03-01',
+    notes: '',
+  });
+  third.monthlyPayments.set('2025-04', 10);
+  third.capitalPayments.set('2025-05', 25);
+  state.loansGiven = [loan, second, third];
   state.incomeInput.text = '3000';
   state.extraPaymentInput.text = '150,5';
   state.minimumPercentInput.text = '4';

@@ -54,13 +54,17 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
     paidPaymentKeys: paidKeys,
     settings,
   };
-  // Collections go to the first loan of their borrower read so far.
-  const loanByBorrower = new Map<string, LoanGivenItem>();
+  // A collection goes to the loan of its borrower that its loan number names
+  // among those read so far, else to the first of them.
+  const loansByBorrower = new Map<string, LoanGivenItem[]>();
   const collect = (row: readonly string[], payments: (loan: LoanGivenItem) => Map<string, number>) => {
     const borrower = cell(row, 'name');
     const month = cell(row, 'payment_date');
-    const loan = loanByBorrower.get(borrower);
-    if (borrower !== '' && month !== '' && loan) payments(loan).set(month, amountOf(cell(row, 'amount')));
+    const loans = loansByBorrower.get(borrower);
+    if (borrower === '' || month === '' || !loans) return;
+    const number = readWholeNumber(cell(row, 'loan_number')) ?? 0;
+    const loan = (number >= 1 && loans[number - 1]) || loans[0];
+    payments(loan).set(month, amountOf(cell(row, 'amount')));
   };
 
   for (const row of rows) {
@@ -134,7 +138,9 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
           paidInstallments: wholeOf(cell(row, 'collected')),
         });
         data.loansGiven.push(loan);
-        if (!loanByBorrower.has(loan.borrower)) loanByBorrower.set(loan.borrower, loan);
+        const loans = loansByBorrower.get(loan.borrower);
+        if (loans) loans.push(loan);
+        else loansByBorrower.set(loan.borrower, [loan]);
         break;
       }
       case 'loan_payment':
