@@ -85,7 +85,7 @@ async function filledState(): Promise<Opened> {
       amount: 3.5,
       date: '2025-05-02',
       category: 'Alimento',
-      notes: 'a,b',
+      notes: '=SUMA(a,b)',
     }),
   ];
   state.receivables = [
@@ -99,7 +99,7 @@ async function filledState(): Promise<Opened> {
     }),
     new ReceivableItem({
       client: 'Ñandú',
-      invoiceNumber: '',
+      invoiceNumber: "'-F2",
       amount: 7,
       dueDate: '',
       notes: '',
@@ -234,6 +234,10 @@ const PIECES = [
   '😀',
   '|',
   '__proto__',
+  "'",
+  '=',
+  '+',
+  '@',
 ];
 const piece = fc.constantFrom(...PIECES);
 // Half of them start with a proper header, so that some rows are read as records.

@@ -1,11 +1,33 @@
 import { trimWhite } from '../model/text';
 
+// A spreadsheet that opens the text runs a cell starting with one of these as
+// a formula. Apostrophes in front count too, so that taking one apostrophe off
+// when reading undoes exactly what writing put on, whatever the text.
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
+
+const looksLikeFormula = (text: string) => FORMULA_START.test(text) && !PLAIN_NUMBER.test(text);
+
+/** The text with an apostrophe in front when a spreadsheet would run it, so that it shows it as text. */
+export function guardFormula(text: string): string {
+  return looksLikeFormula(text) ? `'${text}` : text;
+}
+
+/** The text that `guardFormula` was given: the apostrophe it put in front taken off, any other text as it is. */
+export function unguardFormula(cell: string): string {
+  return cell.startsWith("'") && looksLikeFormula(cell.slice(1)) ? cell.slice(1) : cell;
+}
+
 // A lone carriage return is quoted too: the reader takes it as a line end.
 const NEEDS_QUOTES = /[,"\n\r]/;
 
-/** A cell as written into a line: inside quotes, with its quotes doubled, when it holds a comma, quote or line break. */
+/**
+ * A cell as written into a line: guarded against formulas, then inside quotes,
+ * with its quotes doubled, when it holds a comma, quote or line break.
+ */
 export function csvCell(text: string): string {
-  return NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+  const guarded = guardFormula(text);
+  return NEEDS_QUOTES.test(guarded) ? `"${guarded.replaceAll('"', '""')}"` : guarded;
 }
 
 export function csvLine(cells: readonly string[]): string {

@@ -294,6 +294,23 @@ describe('importCsv', () => {
     ]);
   });
 
+  it.each([
+    ['=HYPERLINK("http://x","y")', '=HYPERLINK("http://x","y")'],
+    ['+cmd|x', '+cmd|x'],
+    ["'=x", "'=x"],
+    ["''@y", "''@y"],
+    ["'", "'"],
+    ['-5.00', '-5.00'],
+    // The guard comes off before the trimming, so white space in front goes as for any text.
+    ['\t=x', '=x'],
+  ])('reads back the export of the text %j, which it guards against formulas, as %j', async (text, read) => {
+    const { state: source } = await newState();
+    source.fixedExpenseItems = [new FixedExpense({ name: text, amount: 1, paymentDate: '', notes: text })];
+    const { state } = await newState();
+    await imported(state, buildCsv(source));
+    expect(state.fixedExpenseItems.map((item) => [item.name, item.notes])).toEqual([[read, read]]);
+  });
+
   it('reads an export back with only the known losses', async () => {
     const { state: source } = await newState();
     source.incomeInput.text = ' 1200 ';

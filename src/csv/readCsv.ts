@@ -4,7 +4,7 @@ import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } f
 import type { PlannerData } from '../model/records';
 import { readWholeNumber, trimWhite } from '../model/text';
 import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
-import { parseCsv } from './csvText';
+import { parseCsv, unguardFormula } from './csvText';
 
 export type CsvSettings = Pick<PlannerData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy'>;
 
@@ -22,7 +22,11 @@ export type CsvReading =
 
 type Cell = (row: readonly string[], column: CsvColumn) => string;
 
-/** Columns are found by their trimmed header names, letter case counting; the first of equal names wins. */
+/**
+ * Columns are found by their trimmed header names, letter case counting; the
+ * first of equal names wins. A cell loses the formula guard the export put on
+ * before it is trimmed, so that it reads back as the text that was written.
+ */
 function cellReader(header: readonly string[]): Cell {
   const positions = new Map<string, number>();
   header.forEach((name, index) => {
@@ -32,7 +36,7 @@ function cellReader(header: readonly string[]): Cell {
   const at = new Map(CSV_COLUMNS.map((column) => [column, positions.get(column)]));
   return (row, column) => {
     const index = at.get(column);
-    return index === undefined || index >= row.length ? '' : trimWhite(row[index]);
+    return index === undefined || index >= row.length ? '' : trimWhite(unguardFormula(row[index]));
   };
 }
 
