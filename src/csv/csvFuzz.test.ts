@@ -7,9 +7,11 @@ import { encodeDocument } from '../state/savedDocument';
 import { buildCsv } from './buildCsv';
 import { CSV_COLUMNS } from './csvColumns';
 import { importCsv, type CsvImportResult } from './importCsv';
+import { previewImport, recordCounts } from './importPreview';
 
 // Whatever text is pasted, the import either replaces everything the CSV
-// carries, exactly as a fresh state would take it, or changes nothing at all.
+// carries, exactly as a fresh state would take it, or changes nothing at all;
+// and its preview says which.
 
 const clock = () => new Date(2025, 4, 10, 12);
 const KEY = 'ferolt.debtPlanner.v1';
@@ -168,9 +170,21 @@ async function importChecked(text: string): Promise<CsvImportResult['kind']> {
   const storedBefore = store.values.get(KEY);
   const writes = store.writes.length;
   const version = state.getVersion();
+  const counts = recordCounts(state);
+  const preview = previewImport(text, counts);
 
   const result = importCsv(state, text);
   expect(result.kind === 'unclosed-quote').toBe(endsInsideQuotes(text));
+  if (result.kind === 'imported') {
+    // The preview counted exactly the records the import took: the export of the new state previews the same.
+    expect(preview).toBe(previewImport(buildCsv(state), counts));
+  } else {
+    expect(preview).toBe(
+      result.kind === 'unclosed-quote'
+        ? 'El CSV tiene comillas sin cerrar.'
+        : 'No hay registros validos en este texto.',
+    );
+  }
 
   if (result.kind === 'imported') {
     expect(await result.saved).toBe(true);
