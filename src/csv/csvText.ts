@@ -9,7 +9,7 @@ const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
 const looksLikeFormula = (text: string) => FORMULA_START.test(text) && !PLAIN_NUMBER.test(text);
 
 /** The text with an apostrophe in front when a spreadsheet would run it, so that it shows it as text. */
-export function guardFormula(text: string): string {
+function guardFormula(text: string): string {
   return looksLikeFormula(text) ? `'${text}` : text;
 }
 

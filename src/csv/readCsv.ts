@@ -66,7 +66,7 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
     const month = cell(row, 'payment_date');
     const loans = loansByBorrower.get(borrower);
     if (borrower === '' || month === '' || !loans) return;
-    const number = readWholeNumber(cell(row, 'loan_number')) ?? 0;
+    const number = wholeOf(cell(row, 'loan_number'));
     const loan = (number >= 1 && loans[number - 1]) || loans[0];
     payments(loan).set(month, amountOf(cell(row, 'amount')));
   };
