@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { test } from 'vitest';
 import { buildCsv } from '../src/csv/buildCsv';
 import { importCsv } from '../src/csv/importCsv';
+import { previewImport, recordCounts } from '../src/csv/importPreview';
 import { sum } from '../src/model/amounts';
 import { DebtItem } from '../src/model/records';
 import { buildProjection, orderedDebts } from '../src/planning/projection';
@@ -73,6 +74,14 @@ async function coreFigures(): Promise<CoreFigure[]> {
   const fiveYears = await loadedState(storeWith(documentText));
   const exported = buildCsv(fiveYears);
   const hundredThousand = repeatedRows(exported, 100_000);
+  const rowLength = exported.length / exported.split('\n').length;
+  const fiveMegabytes = repeatedRows(exported, Math.ceil(5_000_000 / rowLength));
+  const counts = recordCounts(fiveYears);
+  const previewOf = (text: string) => () => {
+    const start = performance.now();
+    previewImport(text, counts);
+    return performance.now() - start;
+  };
 
   const importInto = async (text: string) => {
     const state = await loadedState(new MemoryPreferences());
@@ -113,6 +122,12 @@ async function coreFigures(): Promise<CoreFigure[]> {
       buildProjection(order, capacity, 5);
       return performance.now() - start;
     }),
+    // The report reads the figures above by position; these come last.
+    await measure(`importCsv, 5 MB (${fiveMegabytes.split('\n').length - 1} rows)`, 10, () =>
+      importInto(fiveMegabytes),
+    ),
+    await measure('previewImport, five-years export', 30, previewOf(exported)),
+    await measure('previewImport, 5 MB', 10, previewOf(fiveMegabytes)),
   ];
 }
 

@@ -104,7 +104,7 @@ function row(figure, format, app, bare = null, target = null) {
 
 function rowsOf(core, browser, sizes) {
   const rows = [];
-  const [fiveYearsImport, bigImport, fullSave, settingsSave, projection] = core;
+  const [fiveYearsImport, bigImport, fullSave, settingsSave, projection, megabytesImport, ...previews] = core;
   const frame = atMost(4, '<< 16 ms (<= 4)');
   for (const [figure, target] of [
     [fiveYearsImport, null],
@@ -112,6 +112,8 @@ function rowsOf(core, browser, sizes) {
     [fullSave, frame],
     [settingsSave, frame],
     [projection, frame],
+    [megabytesImport, below(2000, '< 2000 ms')],
+    ...previews.map((preview) => [preview, null]),
   ]) {
     rows.push(row(`${figure.name}, median`, ms, figure.median, null, target));
     rows.push(row(`${figure.name}, p95`, ms, figure.p95, null, target));

@@ -5,7 +5,7 @@ import { DebtPlannerPageState } from '../state/plannerState';
 import { buildCsv } from './buildCsv';
 
 const HEADER =
-  'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected';
+  'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected,loan_number';
 
 async function newState() {
   const store = new MemoryPreferences();
@@ -20,10 +20,10 @@ describe('buildCsv', () => {
     expect(buildCsv(state)).toBe(
       [
         HEADER,
-        'setting,income,,0,,,,,,,',
-        'setting,extra_payment,,0,,,,,,,',
-        'setting,minimum_percent,,5,,,,,,,',
-        'setting,strategy,,Avalancha,,,,,,,',
+        'setting,income,,0,,,,,,,,',
+        'setting,extra_payment,,0,,,,,,,,',
+        'setting,minimum_percent,,5,,,,,,,,',
+        'setting,strategy,,Avalancha,,,,,,,,',
       ].join('\n'),
     );
   });
@@ -115,26 +115,26 @@ describe('buildCsv', () => {
 
     expect(buildCsv(state).split('\n')).toEqual([
       HEADER,
-      'setting,income,," 1.500,50",,,,,,,',
-      'setting,extra_payment,,0,,,,,,,',
-      'setting,minimum_percent,,5,,,,,,,',
-      'setting,strategy,,Bola de nieve,,,,,,,',
-      'debt,"Banco, Norte",,,234.50,15.00,0.50,compra,2025-05-10,,',
-      'debt,Visa,,,NaN,-3.00,0.00,tarjeta,,,',
-      'fixed_expense, Renta ,,800.00,,,,,2025-05-01,"dice ""ya""",',
+      'setting,income,," 1.500,50",,,,,,,,',
+      'setting,extra_payment,,0,,,,,,,,',
+      'setting,minimum_percent,,5,,,,,,,,',
+      'setting,strategy,,Bola de nieve,,,,,,,,',
+      'debt,"Banco, Norte",,,234.50,15.00,0.50,compra,2025-05-10,,,',
+      'debt,Visa,,,NaN,-3.00,0.00,tarjeta,,,,',
+      'fixed_expense, Renta ,,800.00,,,,,2025-05-01,"dice ""ya""",,',
       'micro_expense,Cafe,,3.50,,,Alimento,,2025-04-02,"linea1',
-      'linea2",',
-      'receivable,Acme,F-001,1200.00,,,,,2025-06-30,,0',
-      'receivable,Beta,F-002,50.00,,,,,,,1',
+      'linea2",,',
+      'receivable,Acme,F-001,1200.00,,,,,2025-06-30,,0,',
+      'receivable,Beta,F-002,50.00,,,,,,,1,',
       // Every paid key carries the selected month, whatever month the key belongs to.
-      'payment_status,2025-04|debt|Visa|,,1,,,,,2025-06,,',
-      'payment_status,2025-05|expense| Renta |2025-05-01,,1,,,,,2025-06,,',
-      'loan_given,Ana,,1000.00,733.33,20.00,12,0.0150,2025-01-15,,2',
-      'loan_given,Ana,,500.00,0.00,0.00,5,1.5000,2024-01-01,n,5',
-      'loan_payment,Ana,,15.00,,,,,2025-02,,',
-      'loan_payment,Ana,,15.50,,,,,2025-01,,',
-      'loan_payment,Ana,,7.00,,,,,2025-02,,',
-      'loan_capital_payment,Ana,,100.00,,,,,2025-03,,',
+      'payment_status,2025-04|debt|Visa|,,1,,,,,2025-06,,,',
+      'payment_status,2025-05|expense| Renta |2025-05-01,,1,,,,,2025-06,,,',
+      'loan_given,Ana,,1000.00,733.33,20.00,12,0.0150,2025-01-15,,2,1',
+      'loan_given,Ana,,500.00,0.00,0.00,5,1.5000,2024-01-01,n,5,2',
+      'loan_payment,Ana,,15.00,,,,,2025-02,,,1',
+      'loan_payment,Ana,,15.50,,,,,2025-01,,,1',
+      'loan_payment,Ana,,7.00,,,,,2025-02,,,2',
+      'loan_capital_payment,Ana,,100.00,,,,,2025-03,,,1',
     ]);
     expect(store.writes).toEqual([]);
     expect(state.getVersion()).toBe(version);

@@ -1,20 +1,30 @@
 import { fixed } from '../model/amounts';
 import { outstandingAmount } from '../planning/loans';
-import type { PlannerData } from '../model/records';
+import type { LoanGivenItem, PlannerData } from '../model/records';
 import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
 import { csvLine } from './csvText';
 
-/** One row's eleven cells in column order; the columns not given are empty. */
+/** One row's cells in column order; the columns not given are empty. */
 function row(recordType: string, cells: Partial<Record<CsvColumn, string>>): string[] {
   return CSV_COLUMNS.map((column) => (column === 'record_type' ? recordType : (cells[column] ?? '')));
 }
 
 const two = (amount: number) => fixed(amount, 2);
 
+/** Each loan's place among the loans to the same borrower, from 1, in list order. */
+function loanNumbers(loans: readonly LoanGivenItem[]): string[] {
+  const seen = new Map<string, number>();
+  return loans.map((loan) => {
+    const number = (seen.get(loan.borrower) ?? 0) + 1;
+    seen.set(loan.borrower, number);
+    return String(number);
+  });
+}
+
 /**
  * The whole planner as one CSV text. Every "loan_given" row comes before the
  * first collection row, because the import attaches collections to loans
- * already read.
+ * already read; a loan's number tells it from other loans to the same borrower.
  */
 export function buildCsv(data: PlannerData): string {
   const rows: string[][] = [
@@ -72,7 +82,8 @@ export function buildCsv(data: PlannerData): string {
   for (const key of data.paidPaymentKeys) {
     rows.push(row('payment_status', { name: key, amount: '1', payment_date: data.selectedMonth }));
   }
-  for (const loan of data.loansGiven) {
+  const numbers = loanNumbers(data.loansGiven);
+  data.loansGiven.forEach((loan, i) => {
     rows.push(
       row('loan_given', {
         name: loan.borrower,
@@ -84,20 +95,25 @@ export function buildCsv(data: PlannerData): string {
         payment_date: loan.firstPaymentDate,
         notes: loan.notes,
         collected: String(loan.paidInstallments),
+        loan_number: numbers[i],
       }),
     );
-  }
-  for (const loan of data.loansGiven) {
-    for (const [month, amount] of loan.monthlyPayments) {
-      rows.push(row('loan_payment', { name: loan.borrower, amount: two(amount), payment_date: month }));
-    }
-  }
-  for (const loan of data.loansGiven) {
-    for (const [month, amount] of loan.capitalPayments) {
-      rows.push(
-        row('loan_capital_payment', { name: loan.borrower, amount: two(amount), payment_date: month }),
-      );
-    }
-  }
+  });
+  const collections = (recordType: string, payments: (loan: LoanGivenItem) => Map<string, number>) => {
+    data.loansGiven.forEach((loan, i) => {
+      for (const [month, amount] of payments(loan)) {
+        rows.push(
+          row(recordType, {
+            name: loan.borrower,
+            amount: two(amount),
+            payment_date: month,
+            loan_number: numbers[i],
+          }),
+        );
+      }
+    });
+  };
+  collections('loan_payment', (loan) => loan.monthlyPayments);
+  collections('loan_capital_payment', (loan) => loan.capitalPayments);
   return rows.map(csvLine).join('\n');
 }

@@ -1,4 +1,4 @@
-/** The eleven columns of every CSV line, in their written order; the import finds them by these names. */
+/** The columns of every CSV line, in their written order; the import finds them by these names. */
 export const CSV_COLUMNS = [
   'record_type',
   'name',
@@ -11,6 +11,8 @@ export const CSV_COLUMNS = [
   'payment_date',
   'notes',
   'collected',
+  // The last, so that a reader that knows only the columns before it still reads the text.
+  'loan_number',
 ] as const;
 
 export type CsvColumn = (typeof CSV_COLUMNS)[number];

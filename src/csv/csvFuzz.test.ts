@@ -7,9 +7,11 @@ import { encodeDocument } from '../state/savedDocument';
 import { buildCsv } from './buildCsv';
 import { CSV_COLUMNS } from './csvColumns';
 import { importCsv, type CsvImportResult } from './importCsv';
+import { previewImport, recordCounts } from './importPreview';
 
 // Whatever text is pasted, the import either replaces everything the CSV
-// carries, exactly as a fresh state would take it, or changes nothing at all.
+// carries, exactly as a fresh state would take it, or changes nothing at all;
+// and its preview says which.
 
 const clock = () => new Date(2025, 4, 10, 12);
 const KEY = 'ferolt.debtPlanner.v1';
@@ -85,7 +87,7 @@ async function filledState(): Promise<Opened> {
       amount: 3.5,
       date: '2025-05-02',
       category: 'Alimento',
-      notes: 'a,b',
+      notes: '=SUMA(a,b)',
     }),
   ];
   state.receivables = [
@@ -99,7 +101,7 @@ async function filledState(): Promise<Opened> {
     }),
     new ReceivableItem({
       client: 'Ñandú',
-      invoiceNumber: '',
+      invoiceNumber: "'-F2",
       amount: 7,
       dueDate: '',
       notes: '',
@@ -129,7 +131,19 @@ async function filledState(): Promise<Opened> {
     notes: '',
   });
   second.monthlyPayments.set('2025-05', 9);
-  state.loansGiven = [loan, second];
+  // A second loan to the first borrower, so that the loan numbers count.
+  const third = new LoanGivenItem({
+    borrower: 'Luis "el primo"',
+    amount: 200,
+    monthlyPayment: 10,
+    installments: 4,
+    interestRate: 0.05,
+    firstPaymentDate: '2025-03-01',
+    notes: '',
+  });
+  third.monthlyPayments.set('2025-04', 10);
+  third.capitalPayments.set('2025-05', 25);
+  state.loansGiven = [loan, second, third];
   state.incomeInput.text = '3000';
   state.extraPaymentInput.text = '150,5';
   state.minimumPercentInput.text = '4';
@@ -156,9 +170,21 @@ async function importChecked(text: string): Promise<CsvImportResult['kind']> {
   const storedBefore = store.values.get(KEY);
   const writes = store.writes.length;
   const version = state.getVersion();
+  const counts = recordCounts(state);
+  const preview = previewImport(text, counts);
 
   const result = importCsv(state, text);
   expect(result.kind === 'unclosed-quote').toBe(endsInsideQuotes(text));
+  if (result.kind === 'imported') {
+    // The preview counted exactly the records the import took: the export of the new state previews the same.
+    expect(preview).toBe(previewImport(buildCsv(state), counts));
+  } else {
+    expect(preview).toBe(
+      result.kind === 'unclosed-quote'
+        ? 'El CSV tiene comillas sin cerrar.'
+        : 'No hay registros validos en este texto.',
+    );
+  }
 
   if (result.kind === 'imported') {
     expect(await result.saved).toBe(true);
@@ -222,6 +248,10 @@ const PIECES = [
   '😀',
   '|',
   '__proto__',
+  "'",
+  '=',
+  '+',
+  '@',
 ];
 const piece = fc.constantFrom(...PIECES);
 // Half of them start with a proper header, so that some rows are read as records.

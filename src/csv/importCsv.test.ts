@@ -134,6 +134,12 @@ describe('importCsv', () => {
     ]);
   });
 
+  it('reads a text saved by a spreadsheet program, byte-order mark and quoted header included', async () => {
+    const { state } = await newState();
+    await imported(state, '\ufeff"record_type","name"\r\n"debt","Visa"\r\n');
+    expect(state.debts.map((debt) => debt.name)).toEqual(['Visa']);
+  });
+
   it.each([
     [
       'debt,Visa,,,-50.5,20,12,Prestamo,2025-05-10',
@@ -200,7 +206,7 @@ describe('importCsv', () => {
     expect(documentOf(state)[list]).toMatchObject([fields]);
   });
 
-  it('binds collections to the first loan of their borrower read so far', async () => {
+  it('binds collections to the first loan of their borrower read so far, in a text without loan numbers', async () => {
     const { state } = await newState();
     await imported(
       state,
@@ -235,6 +241,74 @@ describe('importCsv', () => {
       [[], []],
       [[], [['2025-02', 50]]],
     ]);
+  });
+
+  it.each([
+    ['2', 'the second loan', 1],
+    [' +2 ', 'the second loan', 1],
+    ['0x2', 'the second loan', 1],
+    ['1', 'the first loan', 0],
+    ['', 'the first loan', 0],
+    ['3', 'the first loan', 0],
+    ['0', 'the first loan', 0],
+    ['-1', 'the first loan', 0],
+    ['2.0', 'the first loan', 0],
+    ['dos', 'the first loan', 0],
+  ])('binds a collection numbered %j to %s of its borrower', async (number, _, index) => {
+    const { state } = await newState();
+    await imported(
+      state,
+      [
+        `${HEADER},loan_number`,
+        // The numbers written on the loans themselves are not read: their order counts.
+        'loan_given,Ana,,1000,,,,,,,,7',
+        'loan_given,Luis,,300,,,,,,,,2',
+        'loan_given,Ana,,500,,,,,,,,1',
+        `loan_payment,Ana,,10,,,,,2025-02,,,${number}`,
+        `loan_capital_payment,Ana,,50,,,,,2025-02,,,${number}`,
+      ].join('\n'),
+    );
+
+    const withCollections = state.loansGiven.map(
+      (loan) => loan.monthlyPayments.size + loan.capitalPayments.size,
+    );
+    expect(withCollections).toEqual(index === 0 ? [2, 0, 0] : [0, 0, 2]);
+  });
+
+  it('binds a collection only to a loan read before it, whatever its number', async () => {
+    const { state } = await newState();
+    await imported(
+      state,
+      [
+        `${HEADER},loan_number`,
+        'loan_given,Ana,,1000',
+        'loan_payment,Ana,,10,,,,,2025-02,,,2',
+        'loan_given,Ana,,500',
+        'loan_payment,Ana,,20,,,,,2025-03,,,2',
+      ].join('\n'),
+    );
+
+    expect(state.loansGiven.map((loan) => [...loan.monthlyPayments])).toEqual([
+      [['2025-02', 10]],
+      [['2025-03', 20]],
+    ]);
+  });
+
+  it.each([
+    ['=HYPERLINK("http://x","y")', '=HYPERLINK("http://x","y")'],
+    ['+cmd|x', '+cmd|x'],
+    ["'=x", "'=x"],
+    ["''@y", "''@y"],
+    ["'", "'"],
+    ['-5.00', '-5.00'],
+    // The guard comes off before the trimming, so white space in front goes as for any text.
+    ['\t=x', '=x'],
+  ])('reads back the export of the text %j, which it guards against formulas, as %j', async (text, read) => {
+    const { state: source } = await newState();
+    source.fixedExpenseItems = [new FixedExpense({ name: text, amount: 1, paymentDate: '', notes: text })];
+    const { state } = await newState();
+    await imported(state, buildCsv(source));
+    expect(state.fixedExpenseItems.map((item) => [item.name, item.notes])).toEqual([[read, read]]);
   });
 
   it('reads an export back with only the known losses', async () => {
@@ -369,15 +443,15 @@ describe('importCsv', () => {
         { client: 'Cliente', invoiceNumber: '', amount: 5, dueDate: '', notes: '', collected: false },
       ],
       loansGiven: [
-        // The second loan's collections land on the first, its 2025-02 amount over the first one's.
+        // Two loans to one borrower each keep their own collections.
         {
           borrower: 'Ana',
           amount: 1000,
           ...loanJson,
           notes: 'n',
           paidInstallments: 1,
-          monthlyPayments: { '2025-02': 7, '2025-04': 8 },
-          capitalPayments: { '2025-03': 100, '2025-04': 50 },
+          monthlyPayments: { '2025-02': 12.35 },
+          capitalPayments: { '2025-03': 100 },
         },
         {
           borrower: 'Ana',
@@ -385,8 +459,8 @@ describe('importCsv', () => {
           ...loanJson,
           notes: 'n',
           paidInstallments: 1,
-          monthlyPayments: {},
-          capitalPayments: {},
+          monthlyPayments: { '2025-02': 7, '2025-04': 8 },
+          capitalPayments: { '2025-04': 50 },
         },
       ],
       income: '1200',

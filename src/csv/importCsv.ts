@@ -1,177 +1,27 @@
-import { parseAmount } from '../model/amounts';
-import { debtKindFrom } from '../model/debtKind';
-import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
-import { readWholeNumber, trimWhite } from '../model/text';
 import type { DebtPlannerPageState } from '../state/plannerState';
-import type { PlannerData } from '../model/records';
-import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
-import { parseCsv } from './csvText';
+import { readCsv } from './readCsv';
 
 /** After 'imported', `saved` settles once the document has been written, with false when the write failed. */
 export type CsvImportResult =
   { kind: 'imported'; saved: Promise<boolean> } | { kind: 'no-records' } | { kind: 'unclosed-quote' };
 
-type CsvData = Omit<PlannerData, 'selectedMonth'>;
-type Settings = Pick<CsvData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy'>;
-type Cell = (row: readonly string[], column: CsvColumn) => string;
-
-/** Columns are found by their trimmed header names, letter case counting; the first of equal names wins. */
-function cellReader(header: readonly string[]): Cell {
-  const positions = new Map<string, number>();
-  header.forEach((name, index) => {
-    const trimmed = trimWhite(name);
-    if (!positions.has(trimmed)) positions.set(trimmed, index);
-  });
-  const at = new Map(CSV_COLUMNS.map((column) => [column, positions.get(column)]));
-  return (row, column) => {
-    const index = at.get(column);
-    return index === undefined || index >= row.length ? '' : trimWhite(row[index]);
-  };
-}
-
-const amountOf = (text: string) => parseAmount(text, 0);
-// Records other than debts need a name or a positive amount.
-const isBlank = (name: string, amount: number) => name === '' && !(amount > 0);
-const wholeOf = (text: string) => readWholeNumber(text) ?? 0;
-
-/** The working copy built from the rows after the header; null when no row gave a record. */
-function readRows(rows: readonly string[][], cell: Cell, current: Settings): CsvData | null {
-  const paidKeys = new Set<string>();
-  const data: CsvData = {
-    ...current,
-    debts: [],
-    fixedExpenseItems: [],
-    microExpenses: [],
-    receivables: [],
-    loansGiven: [],
-    paidPaymentKeys: paidKeys,
-  };
-  // Collections go to the first loan of their borrower read so far.
-  const loanByBorrower = new Map<string, LoanGivenItem>();
-  const collect = (row: readonly string[], payments: (loan: LoanGivenItem) => Map<string, number>) => {
-    const borrower = cell(row, 'name');
-    const month = cell(row, 'payment_date');
-    const loan = loanByBorrower.get(borrower);
-    if (borrower !== '' && month !== '' && loan) payments(loan).set(month, amountOf(cell(row, 'amount')));
-  };
-
-  for (const row of rows) {
-    const name = cell(row, 'name');
-    switch (cell(row, 'record_type')) {
-      case 'debt':
-        data.debts.push(
-          new DebtItem({
-            name: name || 'Sin nombre',
-            balance: amountOf(cell(row, 'balance')),
-            kind: debtKindFrom(cell(row, 'kind')),
-            apr: amountOf(cell(row, 'apr')),
-            minimumPayment: amountOf(cell(row, 'monthly_payment')),
-            paymentDate: cell(row, 'payment_date'),
-          }),
-        );
-        break;
-      case 'fixed_expense': {
-        const amount = amountOf(cell(row, 'amount'));
-        if (isBlank(name, amount)) break;
-        data.fixedExpenseItems.push(
-          new FixedExpense({
-            name: name || 'Gasto fijo',
-            amount,
-            paymentDate: cell(row, 'payment_date'),
-            notes: cell(row, 'notes'),
-          }),
-        );
-        break;
-      }
-      case 'micro_expense': {
-        const amount = amountOf(cell(row, 'amount'));
-        if (isBlank(name, amount)) break;
-        data.microExpenses.push(
-          new MicroExpense({
-            name: name || 'Gasto hormiga',
-            amount,
-            date: cell(row, 'payment_date'),
-            category: cell(row, 'apr') || 'Otros',
-            notes: cell(row, 'notes'),
-          }),
-        );
-        break;
-      }
-      case 'receivable': {
-        const amount = amountOf(cell(row, 'amount'));
-        if (isBlank(name, amount)) break;
-        data.receivables.push(
-          new ReceivableItem({
-            client: name || 'Cliente',
-            invoiceNumber: cell(row, 'invoice_number'),
-            amount,
-            dueDate: cell(row, 'payment_date'),
-            notes: cell(row, 'notes'),
-            collected: cell(row, 'collected') === '1',
-          }),
-        );
-        break;
-      }
-      case 'loan_given': {
-        const amount = amountOf(cell(row, 'amount'));
-        if (isBlank(name, amount)) break;
-        const loan = new LoanGivenItem({
-          borrower: name || 'Cliente',
-          amount,
-          monthlyPayment: amountOf(cell(row, 'monthly_payment')),
-          installments: wholeOf(cell(row, 'apr')),
-          interestRate: amountOf(cell(row, 'kind')),
-          firstPaymentDate: cell(row, 'payment_date'),
-          notes: cell(row, 'notes'),
-          paidInstallments: wholeOf(cell(row, 'collected')),
-        });
-        data.loansGiven.push(loan);
-        if (!loanByBorrower.has(loan.borrower)) loanByBorrower.set(loan.borrower, loan);
-        break;
-      }
-      case 'loan_payment':
-        collect(row, (loan) => loan.monthlyPayments);
-        break;
-      case 'loan_capital_payment':
-        collect(row, (loan) => loan.capitalPayments);
-        break;
-      case 'setting': {
-        const value = cell(row, 'amount');
-        if (name === 'income') data.income = value;
-        else if (name === 'extra_payment') data.extraPayment = value;
-        else if (name === 'minimum_percent') data.minimumPercent = value;
-        else if (name === 'strategy' && value !== '') data.strategy = value;
-        break;
-      }
-      case 'payment_status':
-        if (name !== '') paidKeys.add(name);
-        break;
-    }
-  }
-  const records =
-    data.debts.length +
-    data.fixedExpenseItems.length +
-    data.microExpenses.length +
-    data.receivables.length +
-    data.loansGiven.length;
-  return records > 0 ? data : null;
-}
-
 /**
  * Replaces everything the CSV layout carries with what the text holds, in one
  * step, or changes nothing: text without a single record, or with a quote left
- * open, leaves the state and the saved document as they were.
+ * open, leaves the state and the saved document as they were. Settings the
+ * text leaves out keep their current values.
  */
 export function importCsv(state: DebtPlannerPageState, text: string): CsvImportResult {
-  const { rows, unclosedQuote } = parseCsv(text);
-  if (unclosedQuote) return { kind: 'unclosed-quote' };
-  if (rows.length < 2) return { kind: 'no-records' };
-  const data = readRows(rows.slice(1), cellReader(rows[0]), {
+  const reading = readCsv(text);
+  if (reading.kind !== 'records') return { kind: reading.kind };
+  const { settings, ...records } = reading.content;
+  const saved = state.replaceData({
     income: state.income,
     extraPayment: state.extraPayment,
     minimumPercent: state.minimumPercent,
     strategy: state.strategy,
+    ...settings,
+    ...records,
   });
-  if (!data) return { kind: 'no-records' };
-  return { kind: 'imported', saved: state.replaceData(data) };
+  return { kind: 'imported', saved };
 }
