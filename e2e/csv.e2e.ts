@@ -39,19 +39,19 @@ const document = {
 };
 
 const expectedCsv = [
-  'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected',
-  'setting,income,,1500,,,,,,,',
-  'setting,extra_payment,,0,,,,,,,',
-  'setting,minimum_percent,,5,,,,,,,',
-  'setting,strategy,,Avalancha,,,,,,,',
-  'debt,"Banco, Norte",,,234.50,50.00,18.00,prestamo,2025-05-10,,',
-  'fixed_expense,Renta,,800.00,,,,,,"Dice ""pagar""",',
-  'micro_expense,Cafe,,2.50,,,Alimento,,2025-05-03,,',
-  'receivable,Acme,F-1,300.00,,,,,,"linea\ndos",1',
-  'payment_status,"2025-05|debt|Banco, Norte|2025-05-10",,1,,,,,2025-05,,',
-  'loan_given,Ana,,1200.00,1000.00,0.00,12,0.0200,2025-01-15,,0',
-  'loan_payment,Ana,,24.00,,,,,2025-01,,',
-  'loan_capital_payment,Ana,,200.00,,,,,2025-02,,',
+  'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected,loan_number',
+  'setting,income,,1500,,,,,,,,',
+  'setting,extra_payment,,0,,,,,,,,',
+  'setting,minimum_percent,,5,,,,,,,,',
+  'setting,strategy,,Avalancha,,,,,,,,',
+  'debt,"Banco, Norte",,,234.50,50.00,18.00,prestamo,2025-05-10,,,',
+  'fixed_expense,Renta,,800.00,,,,,,"Dice ""pagar""",,',
+  'micro_expense,Cafe,,2.50,,,Alimento,,2025-05-03,,,',
+  'receivable,Acme,F-1,300.00,,,,,,"linea\ndos",1,',
+  'payment_status,"2025-05|debt|Banco, Norte|2025-05-10",,1,,,,,2025-05,,,',
+  'loan_given,Ana,,1200.00,1000.00,0.00,12,0.0200,2025-01-15,,0,1',
+  'loan_payment,Ana,,24.00,,,,,2025-01,,,1',
+  'loan_capital_payment,Ana,,200.00,,,,,2025-02,,,1',
 ].join('\n');
 
 test('the export puts the CSV of the current data on the clipboard and shows it', async ({

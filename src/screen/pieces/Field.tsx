@@ -1,5 +1,6 @@
 import type { ComponentChildren, TargetedEvent, TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
 import { useId } from 'preact/hooks';
+import type { FieldHint } from '../../model/readingHints';
 import './Field.css';
 
 export type InputMode = 'decimal' | 'numeric' | 'text';
@@ -22,6 +23,8 @@ export interface FieldProps {
   /** A control at the end of the box, such as the calendar button. */
   end?: ComponentChildren;
   invalid?: boolean;
+  /** A short line under the box saying how its text reads; the box's description. */
+  hint?: FieldHint | null;
   inputMode?: InputMode;
   autoCapitalize?: Capitalize;
   autoFocus?: boolean;
@@ -51,6 +54,7 @@ export function Field({
   floated,
   end,
   invalid,
+  hint,
   inputMode,
   autoCapitalize = 'none',
   autoFocus,
@@ -60,6 +64,7 @@ export function Field({
   onFocus,
 }: FieldProps) {
   const id = useId();
+  const hintId = `${id}-hint`;
   const onInput = (event: TargetedEvent<HTMLInputElement>) => {
     const box = event.currentTarget;
     const typed = box.value;
@@ -83,40 +88,48 @@ export function Field({
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={classes}>
-      {prefix !== undefined && (
-        <span className="t-field-prefix" aria-hidden="true">
-          {prefix}
-        </span>
+    <div className="t-field-wrap">
+      <div className={classes}>
+        {prefix !== undefined && (
+          <span className="t-field-prefix" aria-hidden="true">
+            {prefix}
+          </span>
+        )}
+        <input
+          id={id}
+          className={bold ? 't-field-input t-bold' : 't-field-input'}
+          value={value}
+          // A blank placeholder lets the style sheet tell an empty box (label inside) from a filled one.
+          placeholder=" "
+          readOnly={readOnly}
+          aria-invalid={invalid ? 'true' : undefined}
+          aria-describedby={hint ? hintId : undefined}
+          inputMode={inputMode}
+          autocapitalize={autoCapitalize}
+          autoComplete="off"
+          spellcheck={autoCapitalize !== 'none'}
+          enterkeyhint={readOnly ? undefined : 'done'}
+          autoFocus={autoFocus}
+          onInput={readOnly ? undefined : onInput}
+          onClick={onClick}
+          onKeyDown={onKeyDown}
+          onFocus={onFocus}
+        />
+        <label htmlFor={id} className="t-field-label">
+          {label}
+        </label>
+        {end}
+        <fieldset className="t-field-outline" aria-hidden="true">
+          <legend>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {hint && (
+        <div id={hintId} className={hint.warning ? 't-field-hint t-warning' : 't-field-hint'}>
+          {hint.text}
+        </div>
       )}
-      <input
-        id={id}
-        className={bold ? 't-field-input t-bold' : 't-field-input'}
-        value={value}
-        // A blank placeholder lets the style sheet tell an empty box (label inside) from a filled one.
-        placeholder=" "
-        readOnly={readOnly}
-        aria-invalid={invalid ? 'true' : undefined}
-        inputMode={inputMode}
-        autocapitalize={autoCapitalize}
-        autoComplete="off"
-        spellcheck={autoCapitalize !== 'none'}
-        enterkeyhint={readOnly ? undefined : 'done'}
-        autoFocus={autoFocus}
-        onInput={readOnly ? undefined : onInput}
-        onClick={onClick}
-        onKeyDown={onKeyDown}
-        onFocus={onFocus}
-      />
-      <label htmlFor={id} className="t-field-label">
-        {label}
-      </label>
-      {end}
-      <fieldset className="t-field-outline" aria-hidden="true">
-        <legend>
-          <span>{label}</span>
-        </legend>
-      </fieldset>
     </div>
   );
 }
