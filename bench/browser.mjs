@@ -196,7 +196,8 @@ function typingSummary(runs) {
 
 /**
  * `documents` maps a name to its JSON text; `typingDocument` is the one typed
- * into and started cold. App and bare page alternate, and swap places every round.
+ * into, and the app starts cold with each document. App and bare page
+ * alternate, and swap places every round.
  */
 export async function browserFigures({ baseURL, documents, typingDocument, rates, rounds, log }) {
   const executablePath = findChromium();
@@ -228,6 +229,12 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
             keep(`cold ${rate} ${secondVisit}`, kind, result.time);
             if (kind === 'app' && !secondVisit) result.files.forEach((file) => firstScreenFiles.add(file));
           }
+          for (const [name, documentText] of Object.entries(documents)) {
+            if (name === typingDocument) continue;
+            const target = { ...targets.app, documentText, income: JSON.parse(documentText).income };
+            const result = await coldStart(browser, baseURL, target, rate, secondVisit);
+            keep(`cold ${rate} ${secondVisit} ${name}`, 'app', result.time);
+          }
         }
         for (const kind of kinds)
           keep(`typing ${rate}`, kind, await typing(browser, baseURL, targets[kind], rate));
@@ -252,7 +259,10 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
         rates.map((rate) => {
           const pick = (secondVisit) => {
             const { app, bare } = runs[`cold ${rate} ${secondVisit}`];
-            return { app: median(app), bare: median(bare) };
+            const others = Object.keys(documents)
+              .filter((name) => name !== typingDocument)
+              .map((name) => [name, median(runs[`cold ${rate} ${secondVisit} ${name}`].app)]);
+            return { app: median(app), bare: median(bare), others: Object.fromEntries(others) };
           };
           return [rate, { firstVisit: pick(false), secondVisit: pick(true) }];
         }),

@@ -142,21 +142,38 @@ function rowsOf(core, browser, sizes) {
       row(`cold start to a tapped "Ingreso", ${rate}x`, ms, firstVisit.app, firstVisit.bare, coldTarget),
     );
     rows.push(row(`same, service worker cache, ${rate}x`, ms, secondVisit.app, secondVisit.bare, coldTarget));
+    // A new user's document is small: the start must be near the bare page's.
+    const lightTarget = strict ? ratioAtMost(2.0) : null;
+    for (const [name, time] of Object.entries(firstVisit.others)) {
+      rows.push(row(`cold start, ${name}, ${rate}x`, ms, time, firstVisit.bare, lightTarget));
+      rows.push(
+        row(
+          `same, ${name}, service worker cache, ${rate}x`,
+          ms,
+          secondVisit.others[name],
+          secondVisit.bare,
+          lightTarget,
+        ),
+      );
+    }
   }
   rows.push(
     row(`first-screen JS+CSS gzip (${sizes.firstScreen.files} files)`, kb, sizes.firstScreen.gzip, null, {
-      text: '<= 150 KB',
-      met: (r) => r.app <= 150 * 1024,
+      text: '<= 50 KB',
+      met: (r) => r.app <= 50 * 1024,
     }),
   );
   rows.push(
     row(`whole build JS+CSS gzip (${sizes.whole.files} files)`, kb, sizes.whole.gzip, null, {
-      text: '<= 400 KB',
-      met: (r) => r.app <= 400 * 1024,
+      text: '<= 120 KB',
+      met: (r) => r.app <= 120 * 1024,
     }),
   );
   for (const [name, used] of Object.entries(browser.heap)) {
-    if (name !== 'bare') rows.push(row(`JS heap after load, ${name}`, mb, used, browser.heap.bare));
+    if (name === 'bare') continue;
+    const heapTarget =
+      name === 'five years' ? { text: '<= 4 MB', met: (r) => r.app <= 4 * 1024 * 1024 } : null;
+    rows.push(row(`JS heap after load, ${name}`, mb, used, browser.heap.bare, heapTarget));
   }
   return rows;
 }
