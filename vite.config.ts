@@ -43,7 +43,9 @@ export default defineConfig({
     contentPolicy(),
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'autoUpdate',
+      // A new version waits until a person asks for it, or until no window of the app is open:
+      // a window with typed text or an open sheet is never reloaded under it.
+      registerType: 'prompt',
       // Until the app imports virtual:pwa-register itself, the plugin adds its own
       // registration script; once it does, that script is left out.
       injectRegister: 'auto',
@@ -72,7 +74,6 @@ export default defineConfig({
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],

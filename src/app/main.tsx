@@ -3,6 +3,7 @@ import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
+import { UpdateNotice } from './updateNotice';
 
 /** Right after the next paint; a page in the background, which does not paint, saves soon all the same. */
 function afterNextPaint(save: () => void) {
@@ -33,10 +34,11 @@ window.addEventListener('pagehide', (event) => {
 // The static title bar in the page is replaced by the screen's first draw.
 const root = document.getElementById('root')!;
 root.textContent = '';
-render(<TolvanApp state={state} />, root);
+const updates = new UpdateNotice();
+render(<TolvanApp state={state} updates={updates} />, root);
 
 // The service worker, which also fetches every part of the app loaded on demand into its cache, is
 // registered once the first screen is up, so that it does not compete with it.
 window.addEventListener('load', () =>
-  (window.requestIdleCallback ?? setTimeout)(() => registerServiceWorker()),
+  (window.requestIdleCallback ?? setTimeout)(() => registerServiceWorker((apply) => updates.ready(apply))),
 );

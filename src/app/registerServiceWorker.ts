@@ -1,8 +1,21 @@
 import { registerSW } from 'virtual:pwa-register';
 
-// The service worker precaches the whole build so the planner opens offline;
-// a newer build takes over by itself on a later visit, as nothing on the
-// device depends on the old one (the saved document lives in localStorage).
-export function registerServiceWorker(): void {
-  registerSW();
+/**
+ * The service worker precaches the whole build so the planner opens offline.
+ * A newer build waits: `onUpdate` is told, and its `apply` loads the new
+ * version in this window. Another window that applies it does not reload this
+ * one, which may hold typed text or an open sheet.
+ */
+export function registerServiceWorker(onUpdate: (apply: () => void) => void): void {
+  let asked = false;
+  const update = registerSW({
+    onNeedRefresh: () =>
+      onUpdate(() => {
+        asked = true;
+        void update(true);
+      }),
+    onNeedReload: () => {
+      if (asked) window.location.reload();
+    },
+  });
 }

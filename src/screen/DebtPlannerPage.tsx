@@ -2,11 +2,12 @@ import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { plannerFigures } from '../planning/figures';
 import type { DebtPlannerPageState } from '../state/plannerState';
+import type { AppUpdates } from './appUpdate';
 import { DataActions } from './DataActions';
 import { DebtsSection } from './debts/DebtsSection';
 import type { PickRequest } from './datePicker/DatePickerDialog';
 import { Header } from './Header';
-import { MessageBar } from './MessageBar';
+import { MessageBar, UpdateBar } from './MessageBar';
 import { lazyPiece } from './pieces/lazyPiece';
 import { useSubscribed } from './pieces/useSubscribed';
 import { SectionFailed } from './SectionFailed';
@@ -47,7 +48,7 @@ interface Message {
 
 const MESSAGE_DURATION = 4000;
 
-export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
+export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageState; updates: AppUpdates }) {
   useSubscribed(state.subscribe);
   const version = state.getVersion();
   // Everything shown is computed afresh on each redraw; `version` is what tells a redraw happened.
@@ -56,6 +57,9 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [message, setMessage] = useState<Message | null>(null);
   const [picking, setPicking] = useState<Picking | null>(null);
+  const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+
+  useEffect(() => updates.subscribe((apply) => setApplyUpdate(() => apply)), [updates]);
 
   useEffect(() => {
     let id = 0;
@@ -118,6 +122,7 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
         />
       )}
       <div className="t-snack-area" role="status">
+        {applyUpdate && <UpdateBar onUpdate={applyUpdate} />}
         {message && (
           <MessageBar
             key={message.id}

@@ -92,7 +92,7 @@ interface MetricCardProps {
 const MetricCard = memoByValue(function MetricCard({ label, value, icon }: MetricCardProps) {
   // Long figures shrink to the card's width instead of being cut. The size goes in an inline style:
   // a class per length would add a style rule, and restyle the whole page, as a figure grows.
-  const fit = { '--fit': `${Math.floor(115 / Math.max(value.length, 1))}cqi` };
+  const fit = { '--chars': String(Math.max(value.length, 1)) };
   return (
     <div role="group" aria-label={label} className="t-card" style={fit}>
       <div className="t-card-inner">

@@ -41,3 +41,15 @@ export function MessageBar({ text, action, duration, onClose }: MessageBarProps)
     </div>
   );
 }
+
+/** The news of a new version; it stays until "Actualizar" loads it. */
+export function UpdateBar({ onUpdate }: { onUpdate: () => void }) {
+  return (
+    <div className="t-snack">
+      <span className="t-snack-text">Hay una version nueva.</span>
+      <button type="button" className="t-snack-action" onClick={onUpdate}>
+        Actualizar
+      </button>
+    </div>
+  );
+}
