@@ -37,13 +37,13 @@ interface Opened {
   state: DebtPlannerPageState;
   store: MemoryPreferences;
   /** Every save the state started since the last look. */
-  saves: Promise<boolean>[];
+  saves: boolean[];
 }
 
 async function open(): Promise<Opened> {
   const store = new MemoryPreferences();
   const state = new DebtPlannerPageState({ store, clock });
-  const saves: Promise<boolean>[] = [];
+  const saves: boolean[] = [];
   const save = state.saveState.bind(state);
   state.saveState = () => {
     const saving = save();

@@ -27,6 +27,8 @@ import {
   decodeDocument,
   encodeDocument,
   encodeRecordLists,
+  isUnreadableCopyKey,
+  laterUnreadableKey,
   OLDER_STORAGE_KEY,
   paidKeysFrom,
   STORAGE_KEY,
@@ -40,21 +42,55 @@ export type Clock = () => Date;
 /** Opens a date picker and resolves with the chosen day, or null when it was dismissed. */
 export type DatePicker = (initial: Date, first: Date, last: Date) => Promise<Date | null>;
 
+/**
+ * Runs `run` while no other window of the app runs its own, and settles once
+ * it has. The screen hands in the Web Locks API; without it `run` runs at once.
+ */
+export type WindowLock = (run: () => void) => Promise<void>;
+
 export interface PlannerStateOptions {
   store: PreferencesStore;
   clock?: Clock;
+  /** Serializes the writes of the windows open on the one document. */
+  lock?: WindowLock;
   /**
-   * When a change's save runs: at once unless told otherwise. The screen runs
-   * it right after the next paint, so that a keystroke is drawn before years
-   * of records are written.
-   */
-  scheduleSave?: (save: () => void) => void;
-  /**
-   * When the load's write-back of the document in its current form runs: as a
-   * save unless told otherwise. It carries no change of the user's, so the
+   * When the load's write-back of the document in its current form runs: at
+   * once unless told otherwise. It carries no change of the user's, so the
    * screen leaves it until the start is over.
    */
-  scheduleWriteBack?: (save: () => void) => void;
+  scheduleWriteBack?: (write: () => void) => void;
+}
+
+/** A stored change, applied to the state as it then is; false when, applied again, its record is gone. */
+type Change = () => boolean | void;
+
+type PlannerRecord = DebtItem | FixedExpense | MicroExpense | ReceivableItem | LoanGivenItem;
+type RecordListKey = 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven';
+
+function listKeyOf(record: PlannerRecord): RecordListKey {
+  if (record instanceof DebtItem) return 'debts';
+  if (record instanceof FixedExpense) return 'fixedExpenseItems';
+  if (record instanceof MicroExpense) return 'microExpenses';
+  if (record instanceof ReceivableItem) return 'receivables';
+  return 'loansGiven';
+}
+
+/** A record's content, as the document holds it. */
+const recordText = (record: PlannerRecord) => JSON.stringify(record.toJson());
+
+/**
+ * The adopted list, holding on to each record of `current` found at its place
+ * with the same content, so that a sheet open on it stays valid; `current`
+ * itself when nothing in it changed.
+ */
+function keepUnchanged<T extends PlannerRecord>(current: T[], adopted: T[]): T[] {
+  let same = current.length === adopted.length;
+  const list = adopted.map((record, i) => {
+    if (i < current.length && recordText(current[i]) === recordText(record)) return current[i];
+    same = false;
+    return record;
+  });
+  return same ? current : list;
 }
 
 /** The new-entry forms' selectable range: 1 January five years back to 1 January ten years ahead. */
@@ -65,11 +101,6 @@ export function pickRange(today: Date): { first: Date; last: Date } {
 /** The date a picker opens on: the input's date when it reads as one, else today. */
 export function initialPickDate(text: string, today: Date): Date {
   return dateFromText(text) ?? today;
-}
-
-function removeFrom<T>(list: T[], item: T): void {
-  const index = list.indexOf(item);
-  if (index >= 0) list.splice(index, 1);
 }
 
 /**
@@ -126,9 +157,8 @@ export class DebtPlannerPageState implements PlannerData {
 
   private readonly store: PreferencesStore;
   private readonly clock: Clock;
-  private readonly scheduleSave: (save: () => void) => void;
-  private readonly scheduleWriteBack: (save: () => void) => void;
-  private pendingSaves: (() => void)[] = [];
+  private readonly lock: WindowLock;
+  private readonly scheduleWriteBack: (write: () => void) => void;
   private datePicker: DatePicker | null = null;
   private closed = false;
   private version = 0;
@@ -137,21 +167,31 @@ export class DebtPlannerPageState implements PlannerData {
   private unheardMessage: string | null = null;
   /** The stored text this window last read or wrote; undefined until the load has read it. */
   private lastKnownText: string | null | undefined = undefined;
+  /** A stored text that could neither be read nor copied aside: this window never writes over it. */
+  private unkeptText: string | null = null;
+  /** Changes applied here and not written yet; applied again on top of a document adopted before they are. */
+  private pending: Change[] = [];
+  /** Whoever waits for the write that the lock will run; the first of them asked for it. */
+  private waitingForWrite: ((written: boolean) => void)[] = [];
+  private readonly planInputs = [this.incomeInput, this.extraPaymentInput, this.minimumPercentInput];
+  /** The plan texts as last applied; an input whose text differs has just been typed. */
+  private appliedPlanTexts = this.planTexts();
   private recordListsText: string | null = null;
   private stopWatching: () => void = () => {};
 
   constructor({
     store,
     clock = () => new Date(),
-    scheduleSave = (save) => save(),
-    scheduleWriteBack = scheduleSave,
+    lock = async (run) => run(),
+    scheduleWriteBack = (write) => write(),
   }: PlannerStateOptions) {
     this.store = store;
     this.clock = clock;
-    this.scheduleSave = scheduleSave;
+    this.lock = lock;
     this.scheduleWriteBack = scheduleWriteBack;
     this.selectedMonth = formatMonth(clock());
-    this.loaded = this.loadSavedState();
+    // The screen is drawn with the initial values first; the load follows at once.
+    this.loaded = Promise.resolve().then(() => this.loadSavedState());
   }
 
   // ---- the saved settings as the document holds them ----
@@ -210,51 +250,93 @@ export class DebtPlannerPageState implements PlannerData {
     this.messageListeners.clear();
   }
 
-  // ---- the change protocol ----
-
   /**
-   * Applies a change and redraws; `save` says whether the change is stored,
-   * `records` whether it may have touched a record.
+   * Whether a record that a sheet or dialog holds is still the state's: after
+   * another window's document is adopted, only if it is still at its place in
+   * its list with the same content. A sheet on a record that is not closes and
+   * shows CHANGED_ELSEWHERE.
    */
-  private apply(change: () => void, save: boolean, records: boolean): Promise<boolean> {
+  stillShown(record: PlannerRecord): boolean {
+    return (this[listKeyOf(record)] as PlannerRecord[]).includes(record);
+  }
+
+  // ---- the change protocol ----
+  //
+  // Each stored change is applied and drawn in the turn it is made, and
+  // written inside the lock that serializes the windows open on the
+  // document. There the stored text is read first; if another window wrote
+  // since this one last read or wrote, its document is adopted and this
+  // window's unwritten changes are applied again on top of it, so that what
+  // is written holds both windows' changes. No window writes over a document
+  // it has not seen, and the screen never waits for the lock. Without one
+  // the write runs in the same turn: read, adopt, apply and write in one step.
+
+  /** Applies a stored change, redraws and writes; `records` says whether it may have touched a record. */
+  private commit(change: Change, records: boolean): Promise<boolean> {
     change();
+    this.pending.push(change);
+    this.settled(records);
+    return this.writeUnderLock();
+  }
+
+  /** After a change or an adoption: the caches follow it and the screen redraws. */
+  private settled(records: boolean): void {
     if (records) this.recordsChanged();
+    this.appliedPlanTexts = this.planTexts();
     this.requestRedraw();
-    return save ? this.startSave() : Promise.resolve(true);
   }
 
-  /** A save of the whole document, run when the scheduler says; each builds the document as the state then is. */
-  private startSave(schedule = this.scheduleSave): Promise<boolean> {
+  private planTexts(): string[] {
+    return this.planInputs.map((input) => input.text);
+  }
+
+  /** Resolves with the outcome of the next write under the lock; changes made before it runs go with it. */
+  private writeUnderLock(): Promise<boolean> {
     return new Promise((resolve) => {
-      const run = () => {
-        const index = this.pendingSaves.indexOf(run);
-        if (index < 0) return;
-        this.pendingSaves.splice(index, 1);
-        resolve(this.saveState());
+      this.waitingForWrite.push(resolve);
+      if (this.waitingForWrite.length > 1) return;
+      const write = () => {
+        const waiting = this.waitingForWrite.splice(0);
+        this.catchUp();
+        const written = this.saveState();
+        for (const done of waiting) done(written);
       };
-      this.pendingSaves.push(run);
-      schedule(run);
+      // A lock that cannot be had must not hold the writes back.
+      this.lock(write).catch(write);
     });
-  }
-
-  /** Runs the saves still waiting, now: the page is being hidden or closed. */
-  flushSaves(): void {
-    for (const run of [...this.pendingSaves]) run();
   }
 
   /** Apply, redraw, save; the save is not waited for, but its outcome is there for who needs it. */
   mutateAndSave(change: () => void = () => {}): Promise<boolean> {
-    return this.apply(change, true, true);
-  }
-
-  /** Saved like any change, for one that touches no record: the plan texts, strategy, month and ticks. */
-  private mutateSettings(change: () => void): Promise<boolean> {
-    return this.apply(change, true, false);
+    return this.commit(change, true);
   }
 
   /** For what is never stored: the tab, the form's kind and category, a date picked into a form. */
   update(change: () => void): void {
-    void this.apply(change, false, false);
+    change();
+    this.requestRedraw();
+  }
+
+  /**
+   * A stored change to one record. It finds the record again by its list, its
+   * place and its content, so that after an adoption it applies only to that
+   * record unchanged; a record already gone (a sheet left open on a record
+   * another window deleted) is refused.
+   */
+  private changeRecord<T extends PlannerRecord>(
+    record: T,
+    change: (current: T, list: T[], index: number) => void,
+  ): void {
+    const key = listKeyOf(record);
+    const index = (this[key] as T[]).indexOf(record);
+    if (index < 0) return this.showMessage(CHANGED_ELSEWHERE);
+    const content = recordText(record);
+    void this.commit(() => {
+      const list = this[key] as T[];
+      const current = list[index];
+      if (current === undefined || recordText(current) !== content) return false;
+      change(current, list, index);
+    }, true);
   }
 
   /**
@@ -269,129 +351,161 @@ export class DebtPlannerPageState implements PlannerData {
 
   /** Replaces everything the CSV layout carries, in one step. */
   replaceData(data: Omit<PlannerData, 'selectedMonth'>): Promise<boolean> {
-    return this.mutateAndSave(() => {
-      this.debts = data.debts;
-      this.fixedExpenseItems = data.fixedExpenseItems;
-      this.microExpenses = data.microExpenses;
-      this.receivables = data.receivables;
-      this.loansGiven = data.loansGiven;
+    return this.commit(() => {
+      this.debts = [...data.debts];
+      this.fixedExpenseItems = [...data.fixedExpenseItems];
+      this.microExpenses = [...data.microExpenses];
+      this.receivables = [...data.receivables];
+      this.loansGiven = [...data.loansGiven];
       this.paidPaymentKeys = new Set(data.paidPaymentKeys);
       this.incomeInput.text = data.income;
       this.extraPaymentInput.text = data.extraPayment;
       this.minimumPercentInput.text = data.minimumPercent;
       this.strategy = data.strategy;
-    });
+    }, true);
   }
 
   /**
-   * Writes the whole document as the state now is. Resolves false when nothing
-   * was written: the write failed, or another window had changed the stored
-   * document, which is then adopted instead of being overwritten.
+   * Writes the whole document as the state now is and says whether it was
+   * written. A write that fails is told; the stored document stays as it was
+   * and the changes go with the next write.
    */
-  async saveState(): Promise<boolean> {
-    this.recordListsText ??= encodeRecordLists(this);
-    const text = encodeDocument(this, this.clock(), this.recordListsText);
-    try {
-      if (this.lastKnownText !== undefined) {
-        const stored = await this.store.read(STORAGE_KEY);
-        if (stored !== this.lastKnownText && stored !== null && stored !== '') {
-          // The other window's event has not arrived yet: its document wins, and the user is told.
-          if (this.adoptDocument(stored) && !this.closed) this.showMessage(CHANGED_ELSEWHERE);
-          return false;
-        }
+  saveState(): boolean {
+    if (this.unkeptText === null || this.lastKnownText !== this.unkeptText) {
+      this.recordListsText ??= encodeRecordLists(this);
+      const text = encodeDocument(this, this.clock(), this.recordListsText);
+      try {
+        this.store.write(STORAGE_KEY, text);
+        this.lastKnownText = text;
+        this.pending = [];
+        return true;
+      } catch {
+        // Full or denied: nothing was written.
       }
-      await this.store.write(STORAGE_KEY, text);
-      this.lastKnownText = text;
-      return true;
-    } catch {
-      // The previous document stays in the store; the next change tries again.
-      if (!this.closed) this.showMessage(SAVE_FAILED);
-      return false;
     }
+    if (!this.closed) this.showMessage(SAVE_FAILED);
+    return false;
   }
 
-  async loadSavedState(): Promise<void> {
+  private async loadSavedState(): Promise<void> {
+    if (this.closed) return;
     let text: string | null;
     try {
-      text = await this.store.read(STORAGE_KEY);
+      text = this.store.read(STORAGE_KEY);
       this.lastKnownText = text;
-      if (text === null) text = await this.store.read(OLDER_STORAGE_KEY);
+      if (text === null) text = this.store.read(OLDER_STORAGE_KEY);
     } catch {
-      if (!this.closed) this.showMessage(LOAD_FAILED);
-      return;
+      return this.showMessage(LOAD_FAILED);
     }
-    if (!this.closed)
-      this.stopWatching = this.store.onExternalChange(STORAGE_KEY, (stored) => this.adoptDocument(stored));
+    this.stopWatching = this.store.onExternalChange(STORAGE_KEY, () => this.catchUp());
     if (text === null || text === '') return;
     let appliedSome = false;
     try {
       const { document, lists } = decodeDocument(text);
-      if (this.closed) return;
       appliedSome = true;
-      this.applyDocument(document, lists, true);
+      this.applyDocument(document, lists, false);
     } catch {
-      await this.keepUnreadable(text);
-      if (this.closed) return;
-      if (appliedSome) this.requestRedraw();
-      this.showMessage(LOAD_FAILED);
+      this.keepAside(text);
+      if (appliedSome) this.settled(false);
+      return this.showMessage(LOAD_FAILED);
+    }
+    this.settled(false);
+    // Written back in the current form, once the scheduler says.
+    await new Promise<void>((resolve) =>
+      this.scheduleWriteBack(() => void this.writeUnderLock().then(() => resolve())),
+    );
+  }
+
+  /** Adopts what another window stored since this one last read or wrote the document. */
+  private catchUp(): void {
+    if (this.lastKnownText === undefined) return;
+    let stored: string | null;
+    try {
+      stored = this.store.read(STORAGE_KEY);
+    } catch {
       return;
     }
-    this.requestRedraw();
-    // Written back in the current form, once the scheduler says.
-    await this.startSave(this.scheduleWriteBack);
+    if (stored !== this.lastKnownText) this.adopt(stored);
   }
 
   /**
-   * Takes the document another window stored as the state, keeping this
-   * window's tab and form inputs. Says whether it was adopted: a text that
-   * cannot be read is left to the windows that can.
+   * Takes another window's document as the state, read as the load reads it
+   * but with an empty debt list standing (a debt deleted there stays
+   * deleted), and keeping this window's tab, month and form inputs. This
+   * window's unwritten changes then go on top again; one whose record is gone
+   * is dropped and the user told.
    */
-  private adoptDocument(text: string | null): boolean {
-    if (this.closed || text === null || text === '' || text === this.lastKnownText) return false;
+  private adopt(text: string | null): void {
+    this.lastKnownText = text;
+    if (text === null || text === '') return;
+    let appliedSome = false;
     try {
       const { document, lists } = decodeDocument(text);
-      // A debt deleted over there must not come back, so an empty list replaces the debts too.
-      this.applyDocument(document, lists, false);
+      appliedSome = true;
+      this.applyDocument(document, lists, true);
     } catch {
-      return false;
+      this.keepAside(text);
     }
-    this.lastKnownText = text;
-    this.requestRedraw();
-    return true;
+    if (!appliedSome) return;
+    const unwritten = this.pending.length;
+    this.pending = this.pending.filter((change) => change() !== false);
+    if (this.pending.length < unwritten) this.showMessage(CHANGED_ELSEWHERE);
+    this.settled(unwritten > 0);
   }
 
-  /** Keeps a copy of a document that failed to load, before a later save can write over it. */
-  private async keepUnreadable(text: string): Promise<void> {
+  /**
+   * Copies a stored text that cannot be read aside before anything writes
+   * over it: the first under UNREADABLE_STORAGE_KEY, each later different one
+   * under a key of its own, none twice. Without a copy this window never
+   * writes over the text.
+   */
+  private keepAside(text: string): void {
     try {
-      if ((await this.store.read(UNREADABLE_STORAGE_KEY)) !== text)
-        await this.store.write(UNREADABLE_STORAGE_KEY, text);
+      const copies = this.store.keys().filter(isUnreadableCopyKey);
+      if (copies.some((key) => this.store.read(key) === text)) return;
+      const key = copies.includes(UNREADABLE_STORAGE_KEY)
+        ? laterUnreadableKey(this.clock())
+        : UNREADABLE_STORAGE_KEY;
+      this.store.write(key, text);
     } catch {
-      // Nothing more can be done here; the load's own message follows.
+      this.unkeptText = text;
     }
   }
 
-  /** Applies in order; a wrong-typed value stops the rest, leaving the steps before it applied. */
-  private applyDocument(document: JsonObject, lists: DocumentLists, keepDebtsWhenEmpty: boolean): void {
-    this.recordsChanged();
+  /**
+   * Applies in order; a wrong-typed value stops the rest, leaving the steps
+   * before it applied. Adopting, the month stays and so does every record
+   * found unchanged at its place.
+   */
+  private applyDocument(document: JsonObject, lists: DocumentLists, adopting: boolean): void {
+    const take = <T extends PlannerRecord>(current: T[], read: T[]) =>
+      adopting ? keepUnchanged(current, read) : read;
+    const before = this.recordLists();
     // At start an empty stored debt list keeps the debts in memory.
-    if (lists.debts.length > 0 || !keepDebtsWhenEmpty) this.debts = lists.debts;
-    this.fixedExpenseItems = lists.fixedExpenseItems;
-    this.microExpenses = lists.microExpenses;
-    this.receivables = lists.receivables;
-    this.loansGiven = lists.loansGiven;
+    if (lists.debts.length > 0 || adopting) this.debts = take(this.debts, lists.debts);
+    this.fixedExpenseItems = take(this.fixedExpenseItems, lists.fixedExpenseItems);
+    this.microExpenses = take(this.microExpenses, lists.microExpenses);
+    this.receivables = take(this.receivables, lists.receivables);
+    this.loansGiven = take(this.loansGiven, lists.loansGiven);
+    if (!adopting || this.recordLists().some((list, i) => list !== before[i])) this.recordsChanged();
     // Older documents kept one figure for all fixed expenses; it is never written back.
     const olderFixed = parseAmount(textFromJson(document, 'fixedExpenses', '0'), 0);
     if (this.fixedExpenseItems.length === 0 && olderFixed > 0) {
       this.fixedExpenseItems.push(
         new FixedExpense({ name: 'Gastos fijos previos', amount: olderFixed, paymentDate: '', notes: '' }),
       );
+      this.recordsChanged();
     }
     this.incomeInput.text = textFromJson(document, 'income', '0');
     this.extraPaymentInput.text = textFromJson(document, 'extraPayment', '0');
     this.minimumPercentInput.text = textFromJson(document, 'minimumPercent', '5');
     this.strategy = textFromJson(document, 'strategy', 'Avalancha');
-    this.selectedMonth = textFromJson(document, 'selectedMonth', formatMonth(this.clock()));
+    if (!adopting) this.selectedMonth = textFromJson(document, 'selectedMonth', formatMonth(this.clock()));
     this.paidPaymentKeys = new Set(paidKeysFrom(document));
+  }
+
+  private recordLists(): PlannerRecord[][] {
+    return [this.debts, this.fixedExpenseItems, this.microExpenses, this.receivables, this.loansGiven];
   }
 
   /** The state's amount reader. */
@@ -405,13 +519,19 @@ export class DebtPlannerPageState implements PlannerData {
     this.update(() => (this.selectedSection = key));
   }
 
-  /** The income, extra-payment and minimum-percent texts are saved as typed. */
+  /**
+   * The income, extra-payment and minimum-percent texts are saved as typed.
+   * What was typed since the last change is what goes on top of the latest
+   * document, so the other window's plan texts stand and so does this one's.
+   */
   planInputChanged(): void {
-    void this.mutateSettings(() => {});
+    const typed = this.planInputs.filter((input, i) => input.text !== this.appliedPlanTexts[i]);
+    const texts = typed.map((input) => input.text);
+    void this.commit(() => typed.forEach((input, i) => (input.text = texts[i])), false);
   }
 
   chooseStrategy(strategy: string): void {
-    void this.mutateSettings(() => (this.strategy = strategy));
+    void this.commit(() => void (this.strategy = strategy), false);
   }
 
   chooseNewDebtKind(kind: DebtKind | null | undefined): void {
@@ -424,12 +544,12 @@ export class DebtPlannerPageState implements PlannerData {
 
   toggleMonthlyPayment(key: string, value: boolean | null | undefined): void {
     // A new set each time, so that a view of the ticks can tell they changed.
-    void this.mutateSettings(() => {
+    void this.commit(() => {
       const keys = new Set(this.paidPaymentKeys);
       if (value === true) keys.add(key);
       else keys.delete(key);
       this.paidPaymentKeys = keys;
-    });
+    }, false);
   }
 
   /** Moves the selected month; an unreadable piece of it falls back to the current year or month. */
@@ -440,7 +560,7 @@ export class DebtPlannerPageState implements PlannerData {
     const month = (pieces.length > 1 ? readWholeNumber(pieces[1]) : null) ?? now.getMonth() + 1;
     let target = localDate(year, month + delta, 1);
     if (Number.isNaN(target.getTime())) target = localDate(now.getFullYear(), now.getMonth() + 1 + delta, 1);
-    void this.mutateSettings(() => (this.selectedMonth = formatMonth(target)));
+    void this.commit(() => void (this.selectedMonth = formatMonth(target)), false);
   }
 
   // ---- dates picked into form inputs ----
@@ -483,19 +603,16 @@ export class DebtPlannerPageState implements PlannerData {
     const apr = this.parse(this.debtAprInput.text);
     const paymentDate = trimWhite(this.debtPaymentDateInput.text);
     if (name === '' || (balance <= 0 && payment <= 0)) return this.showMessage(DEBT_REFUSED);
-    this.mutateAndSave(() => {
-      this.debts.push(
-        new DebtItem({ name, balance, kind: this.newDebtKind, apr, minimumPayment: payment, paymentDate }),
-      );
-      this.debtNameInput.clear();
-      this.debtBalanceInput.clear();
-      this.debtMinimumPaymentInput.clear();
-      this.debtPaymentDateInput.clear();
-    });
+    const fields = { name, balance, kind: this.newDebtKind, apr, minimumPayment: payment, paymentDate };
+    this.debtNameInput.clear();
+    this.debtBalanceInput.clear();
+    this.debtMinimumPaymentInput.clear();
+    this.debtPaymentDateInput.clear();
+    void this.commit(() => void this.debts.push(new DebtItem(fields)), true);
   }
 
   removeDebt(debt: DebtItem): void {
-    this.mutateAndSave(() => removeFrom(this.debts, debt));
+    this.changeRecord(debt, (_, list, index) => list.splice(index, 1));
   }
 
   /** The edit sheet's save: unreadable amounts keep the old values, an empty payment clears it. */
@@ -504,14 +621,14 @@ export class DebtPlannerPageState implements PlannerData {
     texts: { name: string; balance: string; apr: string; payment: string; paymentDate: string },
     kind: DebtKind,
   ): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(debt, (current) => {
       const name = trimWhite(texts.name);
-      if (name !== '') debt.name = name;
-      debt.balance = parseAmount(texts.balance, debt.balance);
-      debt.apr = parseAmount(texts.apr, debt.apr);
-      debt.minimumPayment = parseAmount(texts.payment, 0);
-      debt.paymentDate = trimWhite(texts.paymentDate);
-      debt.kind = kind;
+      if (name !== '') current.name = name;
+      current.balance = parseAmount(texts.balance, current.balance);
+      current.apr = parseAmount(texts.apr, current.apr);
+      current.minimumPayment = parseAmount(texts.payment, 0);
+      current.paymentDate = trimWhite(texts.paymentDate);
+      current.kind = kind;
     });
   }
 
@@ -523,17 +640,18 @@ export class DebtPlannerPageState implements PlannerData {
     const paymentDate = trimWhite(this.expensePaymentDateInput.text);
     const notes = trimWhite(this.expenseNotesInput.text);
     if (name === '' || !(amount > 0)) return this.showMessage(EXPENSE_REFUSED);
-    this.mutateAndSave(() => {
-      this.fixedExpenseItems.push(new FixedExpense({ name, amount, paymentDate, notes }));
-      this.expenseNameInput.clear();
-      this.expenseAmountInput.clear();
-      this.expensePaymentDateInput.clear();
-      this.expenseNotesInput.clear();
-    });
+    this.expenseNameInput.clear();
+    this.expenseAmountInput.clear();
+    this.expensePaymentDateInput.clear();
+    this.expenseNotesInput.clear();
+    void this.commit(
+      () => void this.fixedExpenseItems.push(new FixedExpense({ name, amount, paymentDate, notes })),
+      true,
+    );
   }
 
   removeExpense(expense: FixedExpense): void {
-    this.mutateAndSave(() => removeFrom(this.fixedExpenseItems, expense));
+    this.changeRecord(expense, (_, list, index) => list.splice(index, 1));
   }
 
   updateExpense(
@@ -543,12 +661,12 @@ export class DebtPlannerPageState implements PlannerData {
     paymentDate: string,
     notes: string,
   ): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(expense, (current) => {
       const trimmed = trimWhite(name);
-      if (trimmed !== '') expense.name = trimmed;
-      expense.amount = parseAmount(amount, expense.amount);
-      expense.paymentDate = trimWhite(paymentDate);
-      expense.notes = trimWhite(notes);
+      if (trimmed !== '') current.name = trimmed;
+      current.amount = parseAmount(amount, current.amount);
+      current.paymentDate = trimWhite(paymentDate);
+      current.notes = trimWhite(notes);
     });
   }
 
@@ -560,19 +678,16 @@ export class DebtPlannerPageState implements PlannerData {
     const date = trimWhite(this.microDateInput.text) || formatDate(this.clock());
     const notes = trimWhite(this.microNotesInput.text);
     if (name === '' || !(amount > 0)) return this.showMessage(MICRO_REFUSED);
-    this.mutateAndSave(() => {
-      this.microExpenses.push(
-        new MicroExpense({ name, amount, date, category: this.selectedMicroCategory, notes }),
-      );
-      this.microNameInput.clear();
-      this.microAmountInput.clear();
-      this.microDateInput.clear();
-      this.microNotesInput.clear();
-    });
+    const fields = { name, amount, date, category: this.selectedMicroCategory, notes };
+    this.microNameInput.clear();
+    this.microAmountInput.clear();
+    this.microDateInput.clear();
+    this.microNotesInput.clear();
+    void this.commit(() => void this.microExpenses.push(new MicroExpense(fields)), true);
   }
 
   removeMicroExpense(expense: MicroExpense): void {
-    this.mutateAndSave(() => removeFrom(this.microExpenses, expense));
+    this.changeRecord(expense, (_, list, index) => list.splice(index, 1));
   }
 
   // ---- receivables ----
@@ -584,37 +699,34 @@ export class DebtPlannerPageState implements PlannerData {
     const dueDate = trimWhite(this.receivableDueDateInput.text);
     const notes = trimWhite(this.receivableNotesInput.text);
     if (client === '' || invoiceNumber === '' || !(amount > 0)) return this.showMessage(RECEIVABLE_REFUSED);
-    this.mutateAndSave(() => {
-      this.receivables.push(
-        new ReceivableItem({ client, invoiceNumber, amount, dueDate, notes, collected: false }),
-      );
-      this.receivableClientInput.clear();
-      this.receivableInvoiceInput.clear();
-      this.receivableAmountInput.clear();
-      this.receivableDueDateInput.clear();
-      this.receivableNotesInput.clear();
-    });
+    this.receivableClientInput.clear();
+    this.receivableInvoiceInput.clear();
+    this.receivableAmountInput.clear();
+    this.receivableDueDateInput.clear();
+    this.receivableNotesInput.clear();
+    const fields = { client, invoiceNumber, amount, dueDate, notes, collected: false };
+    void this.commit(() => void this.receivables.push(new ReceivableItem(fields)), true);
   }
 
   removeReceivable(item: ReceivableItem): void {
-    this.mutateAndSave(() => removeFrom(this.receivables, item));
+    this.changeRecord(item, (_, list, index) => list.splice(index, 1));
   }
 
   setReceivableCollected(item: ReceivableItem, collected: boolean | null | undefined): void {
-    this.mutateAndSave(() => (item.collected = collected === true));
+    this.changeRecord(item, (current) => (current.collected = collected === true));
   }
 
   updateReceivable(
     item: ReceivableItem,
     texts: { client: string; invoiceNumber: string; amount: string; dueDate: string; notes: string },
   ): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(item, (current) => {
       const client = trimWhite(texts.client);
-      if (client !== '') item.client = client;
-      item.invoiceNumber = trimWhite(texts.invoiceNumber);
-      item.amount = parseAmount(texts.amount, item.amount);
-      item.dueDate = trimWhite(texts.dueDate);
-      item.notes = trimWhite(texts.notes);
+      if (client !== '') current.client = client;
+      current.invoiceNumber = trimWhite(texts.invoiceNumber);
+      current.amount = parseAmount(texts.amount, current.amount);
+      current.dueDate = trimWhite(texts.dueDate);
+      current.notes = trimWhite(texts.notes);
     });
   }
 
@@ -633,58 +745,47 @@ export class DebtPlannerPageState implements PlannerData {
     if (borrower === '' || !(amount > 0) || !(monthlyPayment > 0) || installments < 1) {
       return this.showMessage(LOAN_REFUSED);
     }
-    this.mutateAndSave(() => {
-      this.loansGiven.push(
-        new LoanGivenItem({
-          borrower,
-          amount,
-          monthlyPayment,
-          installments,
-          interestRate,
-          firstPaymentDate,
-          notes,
-        }),
-      );
-      for (const input of [
-        this.loanBorrowerInput,
-        this.loanAmountInput,
-        this.loanInterestRateInput,
-        this.loanMonthlyPaymentInput,
-        this.loanInstallmentsInput,
-        this.loanFirstPaymentDateInput,
-        this.loanNotesInput,
-      ]) {
-        input.clear();
-      }
-    });
+    for (const input of [
+      this.loanBorrowerInput,
+      this.loanAmountInput,
+      this.loanInterestRateInput,
+      this.loanMonthlyPaymentInput,
+      this.loanInstallmentsInput,
+      this.loanFirstPaymentDateInput,
+      this.loanNotesInput,
+    ]) {
+      input.clear();
+    }
+    const fields = { borrower, amount, monthlyPayment, installments, interestRate, firstPaymentDate, notes };
+    void this.commit(() => void this.loansGiven.push(new LoanGivenItem(fields)), true);
   }
 
   removeLoanGiven(loan: LoanGivenItem): void {
-    this.mutateAndSave(() => removeFrom(this.loansGiven, loan));
+    this.changeRecord(loan, (_, list, index) => list.splice(index, 1));
   }
 
   /** Collections are never capped; nothing above 0 removes the month's entry. */
   setLoanMonthlyPayment(loan: LoanGivenItem, month: string, amount: number): void {
-    this.mutateAndSave(() => {
-      if (amount > 0) loan.monthlyPayments.set(month, amount);
-      else loan.monthlyPayments.delete(month);
+    this.changeRecord(loan, (current) => {
+      if (amount > 0) current.monthlyPayments.set(month, amount);
+      else current.monthlyPayments.delete(month);
     });
   }
 
   /** A capital payment is capped at the principal that other months' capital payments leave uncovered. */
   setLoanCapitalPayment(loan: LoanGivenItem, month: string, amount: number): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(loan, (current) => {
       if (!(amount > 0)) {
-        loan.capitalPayments.delete(month);
+        current.capitalPayments.delete(month);
         return;
       }
-      const existing = loan.capitalPayments.get(month) ?? 0;
-      const room = Math.max(0, loan.amount - capitalPaid(loan) + existing);
-      loan.capitalPayments.set(month, Math.min(amount, room));
+      const existing = current.capitalPayments.get(month) ?? 0;
+      const room = Math.max(0, current.amount - capitalPaid(current) + existing);
+      current.capitalPayments.set(month, Math.min(amount, room));
     });
   }
 
   setLoanFirstPaymentDate(loan: LoanGivenItem, date: Date): void {
-    this.mutateAndSave(() => (loan.firstPaymentDate = formatDate(date)));
+    this.changeRecord(loan, (current) => (current.firstPaymentDate = formatDate(date)));
   }
 }

@@ -927,7 +927,7 @@ describe('the planner state against a model of its operations', () => {
           const state = new DebtPlannerPageState({ store, clock });
           const messages: string[] = [];
           state.onMessage((text) => messages.push(text));
-          const saves: Promise<boolean>[] = [];
+          const saves: boolean[] = [];
           const save = state.saveState.bind(state);
           state.saveState = () => {
             const saving = save();
@@ -947,7 +947,7 @@ describe('the planner state against a model of its operations', () => {
 
             perform(state, model, op, index);
             const outcome = expected(model, op, index);
-            expect(await Promise.all(saves)).toEqual(outcome.saved ? [true] : []);
+            expect(saves).toEqual(outcome.saved ? [true] : []);
             expect(store.writes.length - writes).toBe(outcome.saved ? 1 : 0);
             expect(messages).toEqual(!outcome.saved && outcome.message ? [outcome.message] : []);
             if (!outcome.saved && outcome.message) refusals.add(op.op);
