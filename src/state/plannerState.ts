@@ -1,7 +1,7 @@
 import { parseAmount } from '../model/amounts';
 import { dateFromText, formatDate, formatMonth, localDate, monthFromText } from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
-import { textFromJson, type JsonObject } from '../model/json';
+import { sameJson, textFromJson, type JsonObject } from '../model/json';
 import {
   DebtItem,
   FixedExpense,
@@ -75,9 +75,6 @@ function listKeyOf(record: PlannerRecord): RecordListKey {
   return 'loansGiven';
 }
 
-/** A record's content, as the document holds it. */
-const recordText = (record: PlannerRecord) => JSON.stringify(record.toJson());
-
 /**
  * The adopted list, holding on to each record of `current` found at its place
  * with the same content, so that a sheet open on it stays valid; `current`
@@ -86,7 +83,7 @@ const recordText = (record: PlannerRecord) => JSON.stringify(record.toJson());
 function keepUnchanged<T extends PlannerRecord>(current: T[], adopted: T[]): T[] {
   let same = current.length === adopted.length;
   const list = adopted.map((record, i) => {
-    if (i < current.length && recordText(current[i]) === recordText(record)) return current[i];
+    if (i < current.length && sameJson(current[i].toJson(), record.toJson())) return current[i];
     same = false;
     return record;
   });
@@ -330,11 +327,11 @@ export class DebtPlannerPageState implements PlannerData {
     const key = listKeyOf(record);
     const index = (this[key] as T[]).indexOf(record);
     if (index < 0) return this.showMessage(CHANGED_ELSEWHERE);
-    const content = recordText(record);
+    const content = record.toJson();
     void this.commit(() => {
       const list = this[key] as T[];
       const current = list[index];
-      if (current === undefined || recordText(current) !== content) return false;
+      if (current === undefined || !sameJson(current.toJson(), content)) return false;
       change(current, list, index);
     }, true);
   }
