@@ -294,8 +294,10 @@ export class DebtPlannerPageState implements PlannerData {
       if (this.waitingForWrite.length > 1) return;
       const write = () => {
         const waiting = this.waitingForWrite.splice(0);
+        const unwritten = this.pending.length;
         this.catchUp();
-        const written = this.saveState();
+        // An adoption that dropped every change of this window's leaves nothing to write.
+        const written = unwritten > 0 && this.pending.length === 0 ? false : this.saveState();
         for (const done of waiting) done(written);
       };
       // A lock that cannot be had must not hold the writes back.

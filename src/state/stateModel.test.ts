@@ -5,8 +5,9 @@ import { DebtPlannerPageState } from './plannerState';
 import { MemoryPreferences } from './preferences';
 
 // A model of the planner written from the rules of each operation, run against
-// the real state with random operation sequences. After every step the state
-// is reloaded from the store and must hold exactly what the model holds.
+// the real state with random operation sequences in two windows over one
+// store. After every step each window must show what the model says it shows,
+// and a state reloaded from the store must hold exactly the stored model.
 
 const clock = () => new Date(2025, 4, 17, 9, 30, 12, 345);
 const TODAY = '2025-05-17';
@@ -225,7 +226,8 @@ const operation = fc.oneof(
     op: fc.constant('strategy' as const),
     value: fc.oneof(fc.constantFrom('Avalancha', 'Bola de nieve'), oddText),
   }),
-  fc.record({
+  // Typed in one window while the other types in another box: each text must stand.
+  weighted(3, {
     op: fc.constant('planInput' as const),
     input: fc.constantFrom('income' as const, 'extraPayment' as const, 'minimumPercent' as const),
     text: fc.oneof(
@@ -410,28 +412,51 @@ function movedMonth(month: string, delta: number): string {
   return `${Math.floor(total / 12)}-${two((total % 12) + 1)}`;
 }
 
-function listOf(stored: Stored, op: Operation): unknown[] | null {
+type ListKey = 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven';
+
+/** The list an operation adds to, or whose record it changes or removes. */
+function listKeyOf(op: Operation): ListKey | null {
   switch (op.op) {
+    case 'addDebt':
     case 'removeDebt':
     case 'updateDebt':
-      return stored.debts;
+      return 'debts';
+    case 'addExpense':
     case 'removeExpense':
     case 'updateExpense':
-      return stored.fixedExpenseItems;
+      return 'fixedExpenseItems';
+    case 'addMicro':
     case 'removeMicro':
-      return stored.microExpenses;
+      return 'microExpenses';
+    case 'addReceivable':
     case 'removeReceivable':
     case 'setCollected':
     case 'updateReceivable':
-      return stored.receivables;
+      return 'receivables';
+    case 'addLoan':
     case 'removeLoan':
     case 'loanPayment':
     case 'loanCapital':
     case 'loanStart':
-      return stored.loansGiven;
+      return 'loansGiven';
     default:
       return null;
   }
+}
+
+const ADDS: Operation['op'][] = ['addDebt', 'addExpense', 'addMicro', 'addReceivable', 'addLoan'];
+const REMOVES: Operation['op'][] = [
+  'removeDebt',
+  'removeExpense',
+  'removeMicro',
+  'removeReceivable',
+  'removeLoan',
+];
+
+/** The record list an operation picks its record from; null for one that picks none. */
+function listOf(stored: Stored, op: Operation): unknown[] | null {
+  const key = listKeyOf(op);
+  return key === null || ADDS.includes(op.op) ? null : stored[key];
 }
 
 /** The paid-mark key a toggle step uses, built from the records as the model holds them. */
@@ -675,6 +700,75 @@ function expected(model: Model, op: Operation, index: number): Outcome {
   }
 }
 
+// ---- two windows ----
+
+const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';
+
+/** A window's model holds what it shows; `synced` is the count of writes it has seen. */
+type WindowModel = Model & { synced: number };
+
+interface Shared {
+  stored: Stored;
+  writes: number;
+  windows: WindowModel[];
+}
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** The window shows the stored document, with its own month. */
+function sync(shared: Shared, window: WindowModel) {
+  window.stored = { ...copy(shared.stored), selectedMonth: window.stored.selectedMonth };
+  window.synced = shared.writes;
+}
+
+/**
+ * A saved step of a window that has not seen the last write, applied on top
+ * of the stored document: a step on a record applies only when the stored
+ * list holds that record at its place unchanged; null when it does not.
+ */
+function rebased(stored: Stored, before: Stored, after: Stored, op: Operation, index: number, tick: string) {
+  const merged = { ...copy(stored), selectedMonth: after.selectedMonth };
+  const key = listKeyOf(op);
+  if (key !== null && ADDS.includes(op.op)) {
+    (merged[key] as unknown[]).push(copy(after[key].at(-1)));
+  } else if (key !== null) {
+    if (JSON.stringify(merged[key][index]) !== JSON.stringify(before[key][index])) return null;
+    if (REMOVES.includes(op.op)) merged[key].splice(index, 1);
+    else (merged[key] as unknown[])[index] = copy(after[key][index]);
+  } else if (op.op === 'toggle') {
+    const present = merged.paidPaymentKeys.includes(tick);
+    if (op.value === true && !present) merged.paidPaymentKeys.push(tick);
+    if (op.value !== true) merged.paidPaymentKeys = merged.paidPaymentKeys.filter((k) => k !== tick);
+  } else if (op.op === 'strategy') {
+    merged.strategy = after.strategy;
+  } else if (op.op === 'planInput' && after[op.input] !== before[op.input]) {
+    // Only what was typed goes on top; the other plan texts stay as stored.
+    merged[op.input] = after[op.input];
+  }
+  return merged;
+}
+
+/** Applies one step of a window to the model and says what else it should have done. */
+function expectedIn(shared: Shared, window: WindowModel, op: Operation, index: number): Outcome {
+  const before = copy(window.stored);
+  const tick = op.op === 'toggle' ? keyOf(window, op) : '';
+  const outcome = expected(window, op, index);
+  if (!outcome.saved) return outcome;
+  if (window.synced !== shared.writes) {
+    const merged = rebased(shared.stored, before, window.stored, op, index, tick);
+    if (merged === null) {
+      window.stored = before;
+      sync(shared, window);
+      return { saved: false, message: CHANGED_ELSEWHERE };
+    }
+    window.stored = merged;
+  }
+  shared.stored = copy(window.stored);
+  shared.writes++;
+  window.synced = shared.writes;
+  return outcome;
+}
+
 // ---- the real state ----
 
 function perform(state: DebtPlannerPageState, model: Model, op: Operation, index: number): void {
@@ -900,9 +994,10 @@ function modelFormView({ form: f, newDebtKind, category }: Model): ReturnType<ty
   };
 }
 
-/** A new window on the same store, as after a restart. */
-async function reloaded(store: MemoryPreferences): Promise<Stored> {
-  const before = store.values.get(KEY);
+/** A new window on what the store holds, as after a restart. */
+async function reloaded(shared: MemoryPreferences): Promise<Stored> {
+  const before = shared.values.get(KEY);
+  const store = new MemoryPreferences(Object.fromEntries(shared.values));
   const state = new DebtPlannerPageState({ store, clock });
   await state.loaded;
   const heard: string[] = [];
@@ -919,42 +1014,68 @@ describe('the planner state against a model of its operations', () => {
     const performed = new Map<string, number>();
     const refusals = new Set<string>();
     let total = 0;
+    let rebasedSteps = 0;
     await fc.assert(
       fc.asyncProperty(
-        fc.array(operation, { minLength: 1, maxLength: MAX_OPERATIONS, size: 'max' }),
-        async (operations) => {
-          const store = new MemoryPreferences();
-          const state = new DebtPlannerPageState({ store, clock });
-          const messages: string[] = [];
-          state.onMessage((text) => messages.push(text));
-          const saves: boolean[] = [];
-          const save = state.saveState.bind(state);
-          state.saveState = () => {
-            const saving = save();
-            saves.push(saving);
-            return saving;
+        fc.array(fc.record({ op: operation, window: fc.constantFrom(0, 0, 1), deliver: fc.boolean() }), {
+          minLength: 1,
+          maxLength: MAX_OPERATIONS,
+          size: 'max',
+        }),
+        async (steps) => {
+          // Two windows over one store; each step is done in one of them, and
+          // the other's storage events arrive only when the step says.
+          const first = new MemoryPreferences();
+          const windows = await Promise.all(
+            [first, first.otherWindow()].map(async (store) => {
+              const state = new DebtPlannerPageState({ store, clock });
+              const messages: string[] = [];
+              state.onMessage((text) => messages.push(text));
+              const saves: boolean[] = [];
+              const save = state.saveState.bind(state);
+              state.saveState = () => {
+                const saving = save();
+                saves.push(saving);
+                return saving;
+              };
+              await state.loaded;
+              return { store, state, messages, saves };
+            }),
+          );
+          const shared: Shared = {
+            stored: initialModel().stored,
+            writes: 0,
+            windows: [0, 1].map(() => ({ ...initialModel(), synced: 0 })),
           };
-          await state.loaded;
-          const model = initialModel();
 
-          for (const op of operations) {
+          for (const { op, window: w, deliver } of steps) {
+            const model = shared.windows[w];
+            const { state, messages, saves } = windows[w];
             const list = listOf(model.stored, op);
             if (list !== null && list.length === 0) continue;
             const index = list === null ? -1 : (op as { pick: number }).pick % list.length;
-            const writes = store.writes.length;
-            saves.length = 0;
-            messages.length = 0;
+            const writes = first.writes.length;
+            const stale = model.synced !== shared.writes;
+            for (const other of windows) other.saves.length = other.messages.length = 0;
 
             perform(state, model, op, index);
-            const outcome = expected(model, op, index);
+            const outcome = expectedIn(shared, model, op, index);
             expect(saves).toEqual(outcome.saved ? [true] : []);
-            expect(store.writes.length - writes).toBe(outcome.saved ? 1 : 0);
+            expect(first.writes.length - writes).toBe(outcome.saved ? 1 : 0);
             expect(messages).toEqual(!outcome.saved && outcome.message ? [outcome.message] : []);
             if (!outcome.saved && outcome.message) refusals.add(op.op);
+            if (stale && outcome.saved) rebasedSteps++;
+            if (deliver) {
+              for (const other of windows) other.store.deliverEvents();
+              for (const other of shared.windows) sync(shared, other);
+            }
 
-            expect(storedView(state)).toEqual(model.stored);
-            expect(formView(state)).toEqual(modelFormView(model));
-            expect(await reloaded(store)).toEqual(model.stored);
+            for (const [i, other] of windows.entries()) {
+              expect(storedView(other.state)).toEqual(shared.windows[i].stored);
+              expect(formView(other.state)).toEqual(modelFormView(shared.windows[i]));
+              expect(other.messages.length).toBe(i === w ? messages.length : 0);
+            }
+            expect(await reloaded(first)).toEqual(shared.stored);
             performed.set(op.op, (performed.get(op.op) ?? 0) + 1);
             total++;
           }
@@ -962,10 +1083,15 @@ describe('the planner state against a model of its operations', () => {
       ),
       { numRuns: RUNS },
     );
-    // Every operation was exercised, and every add was refused at least once.
+    // Every operation was exercised, every add was refused at least once, a
+    // window behind the other refused a step on a changed record and applied others on top.
     expect([...performed.keys()].sort()).toEqual([...OPERATION_NAMES].sort());
     expect(total).toBeGreaterThan(RUNS * 5);
-    expect([...refusals].sort()).toEqual(['addDebt', 'addExpense', 'addLoan', 'addMicro', 'addReceivable']);
+    expect([...refusals].sort()).toEqual(
+      expect.arrayContaining(['addDebt', 'addExpense', 'addLoan', 'addMicro', 'addReceivable']),
+    );
+    expect([...refusals].filter((op) => !ADDS.includes(op as Operation['op'])).length).toBeGreaterThan(0);
+    expect(rebasedSteps).toBeGreaterThan(RUNS / 2);
   });
 
   it('brings back an amount too large for a number, instead of turning it into 0', async () => {

@@ -272,10 +272,10 @@ describe('a sheet open on a record the other window changed', () => {
     const { store, here, there } = await twoWindows();
     const auto = here.state.debts[1];
     DELETE_DEBT.act(there.state);
-    const theirs = store.values.get(KEY);
+    const writes = store.writes.length;
     here.state.removeDebt(auto);
     expect(here.messages).toEqual([CHANGED_ELSEWHERE]);
-    expect(store.values.get(KEY)).toBe(theirs);
+    expect(store.writes).toHaveLength(writes);
     expect(names(here.state.debts)).toEqual(['Visa']);
   });
 
@@ -292,6 +292,7 @@ describe('a sheet open on a record the other window changed', () => {
       'tarjeta',
     );
     held.grant(1);
+    const writes = store.writes.length;
     held.grant();
 
     // The removal of the debt already gone is dropped; so is the edit of the renamed one.
@@ -299,6 +300,7 @@ describe('a sheet open on a record the other window changed', () => {
     expect(names(stored(store).debts)).toEqual(['Oro']);
     expect(names(stored(store).fixedExpenseItems)).toEqual(['Luz', 'Agua']);
     expect(names(here.state.debts)).toEqual(['Oro']);
+    expect(store.writes).toHaveLength(writes);
   });
 });
 
