@@ -13,17 +13,24 @@ import {
 import { readWholeNumber, trimWhite } from '../model/text';
 import { capitalPaid } from '../planning/loans';
 import {
+  CHANGED_ELSEWHERE,
+  CSV_IMPORTED,
+  CSV_TOO_LARGE,
   DEBT_REFUSED,
+  deletedMessage,
   EXPENSE_REFUSED,
   LOAD_FAILED,
   LOAN_REFUSED,
+  MESSAGE_MS,
   MICRO_REFUSED,
+  OFFER_MS,
   RECEIVABLE_REFUSED,
+  RESTORED,
   SAVE_FAILED,
-  CHANGED_ELSEWHERE,
 } from './messages';
 import type { PreferencesStore } from './preferences';
 import {
+  BEFORE_IMPORT_STORAGE_KEY,
   decodeDocument,
   encodeDocument,
   encodeRecordLists,
@@ -61,11 +68,38 @@ export interface PlannerStateOptions {
   scheduleWriteBack?: (write: () => void) => void;
 }
 
+/** A message's button: "Deshacer", good for as long as no later message has taken its place. */
+export interface MessageAction {
+  label: 'Deshacer';
+  run: () => void;
+}
+
+/** What comes with a message: how long it shows, and its button if it has one. */
+export interface MessageDetails {
+  durationMs: number;
+  action?: MessageAction;
+}
+
 /** A stored change, applied to the state as it then is; false when, applied again, its record is gone. */
 type Change = () => boolean | void;
 
 type PlannerRecord = DebtItem | FixedExpense | MicroExpense | ReceivableItem | LoanGivenItem;
 type RecordListKey = 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven';
+
+const READERS: Record<RecordListKey, (json: JsonObject) => PlannerRecord> = {
+  debts: DebtItem.fromJson,
+  fixedExpenseItems: FixedExpense.fromJson,
+  microExpenses: MicroExpense.fromJson,
+  receivables: ReceivableItem.fromJson,
+  loansGiven: LoanGivenItem.fromJson,
+};
+
+/** What a deleted record is called in its message. */
+function recordName(record: PlannerRecord): string {
+  if (record instanceof ReceivableItem) return record.client;
+  if (record instanceof LoanGivenItem) return record.borrower;
+  return record.name;
+}
 
 function listKeyOf(record: PlannerRecord): RecordListKey {
   if (record instanceof DebtItem) return 'debts';
@@ -160,14 +194,18 @@ export class DebtPlannerPageState implements PlannerData {
   private closed = false;
   private version = 0;
   private readonly redrawListeners = new Set<() => void>();
-  private readonly messageListeners = new Set<(text: string) => void>();
-  private unheardMessage: string | null = null;
+  private readonly messageListeners = new Set<(text: string, details: MessageDetails) => void>();
+  private unheardMessage: [string, MessageDetails] | null = null;
+  /** The button of the latest message, the only one that still works. */
+  private offer: MessageAction | null = null;
   /** The stored text this window last read or wrote; undefined until the load has read it. */
   private lastKnownText: string | null | undefined = undefined;
   /** A stored text that could neither be read nor copied aside: this window never writes over it. */
   private unkeptText: string | null = null;
   /** Changes applied here and not written yet; applied again on top of a document adopted before they are. */
   private pending: Change[] = [];
+  /** An import among them, whose write keeps the document it replaces. */
+  private importing: Change | null = null;
   /** Whoever waits for the write that the lock will run; the first of them asked for it. */
   private waitingForWrite: ((written: boolean) => void)[] = [];
   private readonly planInputs = [this.incomeInput, this.extraPaymentInput, this.minimumPercentInput];
@@ -220,17 +258,33 @@ export class DebtPlannerPageState implements PlannerData {
   /** Changes with every redraw, so a view can tell that it must draw again. */
   getVersion = (): number => this.version;
 
-  /** The listener also receives the last message given while nobody listened (a load that failed early). */
-  onMessage(listener: (text: string) => void): () => void {
+  /**
+   * The screen shows each message for `details.durationMs`, a newer one in
+   * its place, and with `details.action` a button that runs it. The listener
+   * also receives the last message given while nobody listened (a load that
+   * failed early).
+   */
+  onMessage(listener: (text: string, details: MessageDetails) => void): () => void {
     this.messageListeners.add(listener);
-    if (this.unheardMessage !== null) listener(this.unheardMessage);
+    if (this.unheardMessage !== null) listener(...this.unheardMessage);
     this.unheardMessage = null;
     return () => this.messageListeners.delete(listener);
   }
 
-  showMessage(text: string): void {
-    if (this.messageListeners.size === 0) this.unheardMessage = text;
-    for (const listener of this.messageListeners) listener(text);
+  /** With `undo`, the message carries "Deshacer", which works until a later message takes its place. */
+  showMessage(text: string, undo?: () => void): void {
+    const action: MessageAction | undefined = undo && {
+      label: 'Deshacer',
+      run: () => {
+        if (this.offer !== action) return;
+        this.offer = null;
+        undo();
+      },
+    };
+    this.offer = action ?? null;
+    const details: MessageDetails = { durationMs: action ? OFFER_MS : MESSAGE_MS, action };
+    if (this.messageListeners.size === 0) this.unheardMessage = [text, details];
+    for (const listener of this.messageListeners) listener(text, details);
   }
 
   requestRedraw(): void {
@@ -296,8 +350,14 @@ export class DebtPlannerPageState implements PlannerData {
         const waiting = this.waitingForWrite.splice(0);
         const unwritten = this.pending.length;
         this.catchUp();
+        const importing = this.importing;
+        this.importing = null;
+        let written = false;
         // An adoption that dropped every change of this window's leaves nothing to write.
-        const written = unwritten > 0 && this.pending.length === 0 ? false : this.saveState();
+        if (unwritten === 0 || this.pending.length > 0) {
+          written =
+            importing && this.pending.includes(importing) ? this.saveImport(importing) : this.saveState();
+        }
         for (const done of waiting) done(written);
       };
       // A lock that cannot be had must not hold the writes back.
@@ -320,22 +380,39 @@ export class DebtPlannerPageState implements PlannerData {
    * A stored change to one record. It finds the record again by its list, its
    * place and its content, so that after an adoption it applies only to that
    * record unchanged; a record already gone (a sheet left open on a record
-   * another window deleted) is refused.
+   * another window deleted) is refused. `announce` runs just before a change
+   * that is not refused.
    */
   private changeRecord<T extends PlannerRecord>(
     record: T,
     change: (current: T, list: T[], index: number) => void,
+    announce?: () => void,
   ): void {
     const key = listKeyOf(record);
     const index = (this[key] as T[]).indexOf(record);
     if (index < 0) return this.showMessage(CHANGED_ELSEWHERE);
     const content = record.toJson();
+    announce?.();
     void this.commit(() => {
       const list = this[key] as T[];
       const current = list[index];
       if (current === undefined || !sameJson(current.toJson(), content)) return false;
       change(current, list, index);
     }, true);
+  }
+
+  /** A delete is instant and offered back: "Deshacer" puts the record back at its place in its list. */
+  private removeRecord(record: PlannerRecord): void {
+    const key = listKeyOf(record);
+    const index = (this[key] as PlannerRecord[]).indexOf(record);
+    // A copy each time it is put back, as a copy of the same record may be in the list already.
+    const putBack = () => {
+      const list = this[key] as PlannerRecord[];
+      list.splice(Math.min(index, list.length), 0, READERS[key](record.toJson()));
+    };
+    const announce = () =>
+      this.showMessage(deletedMessage(recordName(record)), () => void this.commit(putBack, true));
+    this.changeRecord(record, (_, list, at) => list.splice(at, 1), announce);
   }
 
   /**
@@ -348,9 +425,13 @@ export class DebtPlannerPageState implements PlannerData {
     this.recordListsText = null;
   }
 
-  /** Replaces everything the CSV layout carries, in one step. */
+  /**
+   * Replaces everything the CSV layout carries, in one step. Its write tells
+   * how it went: "CSV cargado y guardado." with "Deshacer", or that nothing
+   * changed because it could not be stored.
+   */
   replaceData(data: Omit<PlannerData, 'selectedMonth'>): Promise<boolean> {
-    return this.commit(() => {
+    const change = () => {
       this.debts = [...data.debts];
       this.fixedExpenseItems = [...data.fixedExpenseItems];
       this.microExpenses = [...data.microExpenses];
@@ -361,7 +442,69 @@ export class DebtPlannerPageState implements PlannerData {
       this.extraPaymentInput.text = data.extraPayment;
       this.minimumPercentInput.text = data.minimumPercent;
       this.strategy = data.strategy;
-    }, true);
+    };
+    this.importing = change;
+    return this.commit(change, true);
+  }
+
+  /**
+   * An import's write first keeps the document it replaces, exactly as
+   * stored, under BEFORE_IMPORT_STORAGE_KEY. When either write fails the
+   * import changes nothing: the earlier copy is put back, and the state goes
+   * back to the replaced document with this window's other unwritten
+   * changes on top.
+   */
+  private saveImport(change: Change): boolean {
+    const replaced = this.lastKnownText;
+    const earlierCopy = this.store.read(BEFORE_IMPORT_STORAGE_KEY);
+    try {
+      if (replaced) this.store.write(BEFORE_IMPORT_STORAGE_KEY, replaced);
+      if (this.writeDocument()) {
+        this.showMessage(CSV_IMPORTED, replaced ? () => this.restore(replaced) : undefined);
+        return true;
+      }
+      if (replaced && earlierCopy === null) this.store.remove(BEFORE_IMPORT_STORAGE_KEY);
+      if (replaced && earlierCopy !== null) this.store.write(BEFORE_IMPORT_STORAGE_KEY, earlierCopy);
+    } catch {
+      // Full or denied: the copy was not written, or the earlier one could not be put back.
+    }
+    this.pending = this.pending.filter((other) => other !== change);
+    if (!this.adopt(replaced ?? null)) this.adopt('{}');
+    this.showMessage(CSV_TOO_LARGE);
+    return false;
+  }
+
+  /** Whether there is a document from before the last import to go back to. */
+  canRestoreBeforeImport(): boolean {
+    return this.store.read(BEFORE_IMPORT_STORAGE_KEY) !== null;
+  }
+
+  /** The import dialog's recovery, after its confirmation: as "Deshacer" of the last import. */
+  restoreBeforeImport(): void {
+    const text = this.store.read(BEFORE_IMPORT_STORAGE_KEY);
+    if (text !== null) this.restore(text);
+  }
+
+  /**
+   * A document kept from before an import becomes the state again, read as
+   * another window's document is adopted (this window's month stays), and is
+   * saved; a failed write says so in place of the message.
+   */
+  private restore(text: string): void {
+    let read: ReturnType<typeof decodeDocument> | null;
+    try {
+      read = decodeDocument(text);
+    } catch {
+      return this.showMessage(LOAD_FAILED);
+    }
+    const change = () => {
+      // Read afresh when applied again after an adoption, as the first reading's records are in use.
+      const { document, lists } = read ?? decodeDocument(text);
+      read = null;
+      this.applyDocument(document, lists, true);
+    };
+    this.showMessage(RESTORED);
+    void this.commit(change, true);
   }
 
   /**
@@ -370,20 +513,24 @@ export class DebtPlannerPageState implements PlannerData {
    * and the changes go with the next write.
    */
   saveState(): boolean {
-    if (this.unkeptText === null || this.lastKnownText !== this.unkeptText) {
-      this.recordListsText ??= encodeRecordLists(this);
-      const text = encodeDocument(this, this.clock(), this.recordListsText);
-      try {
-        this.store.write(STORAGE_KEY, text);
-        this.lastKnownText = text;
-        this.pending = [];
-        return true;
-      } catch {
-        // Full or denied: nothing was written.
-      }
-    }
+    if (this.writeDocument()) return true;
     if (!this.closed) this.showMessage(SAVE_FAILED);
     return false;
+  }
+
+  private writeDocument(): boolean {
+    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return false;
+    this.recordListsText ??= encodeRecordLists(this);
+    const text = encodeDocument(this, this.clock(), this.recordListsText);
+    try {
+      this.store.write(STORAGE_KEY, text);
+    } catch {
+      // Full or denied: nothing was written.
+      return false;
+    }
+    this.lastKnownText = text;
+    this.pending = [];
+    return true;
   }
 
   private async loadSavedState(): Promise<void> {
@@ -424,7 +571,9 @@ export class DebtPlannerPageState implements PlannerData {
     } catch {
       return;
     }
-    if (stored !== this.lastKnownText) this.adopt(stored);
+    if (stored === this.lastKnownText) return;
+    this.lastKnownText = stored;
+    this.adopt(stored);
   }
 
   /**
@@ -432,11 +581,10 @@ export class DebtPlannerPageState implements PlannerData {
    * but with an empty debt list standing (a debt deleted there stays
    * deleted), and keeping this window's tab, month and form inputs. This
    * window's unwritten changes then go on top again; one whose record is gone
-   * is dropped and the user told.
+   * is dropped and the user told. Says whether anything was applied.
    */
-  private adopt(text: string | null): void {
-    this.lastKnownText = text;
-    if (text === null || text === '') return;
+  private adopt(text: string | null): boolean {
+    if (text === null || text === '') return false;
     let appliedSome = false;
     try {
       const { document, lists } = decodeDocument(text);
@@ -445,11 +593,12 @@ export class DebtPlannerPageState implements PlannerData {
     } catch {
       this.keepAside(text);
     }
-    if (!appliedSome) return;
+    if (!appliedSome) return false;
     const unwritten = this.pending.length;
     this.pending = this.pending.filter((change) => change() !== false);
     if (this.pending.length < unwritten) this.showMessage(CHANGED_ELSEWHERE);
     this.settled(unwritten > 0);
+    return true;
   }
 
   /**
@@ -611,7 +760,7 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   removeDebt(debt: DebtItem): void {
-    this.changeRecord(debt, (_, list, index) => list.splice(index, 1));
+    this.removeRecord(debt);
   }
 
   /** The edit sheet's save: unreadable amounts keep the old values, an empty payment clears it. */
@@ -650,7 +799,7 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   removeExpense(expense: FixedExpense): void {
-    this.changeRecord(expense, (_, list, index) => list.splice(index, 1));
+    this.removeRecord(expense);
   }
 
   updateExpense(
@@ -686,7 +835,7 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   removeMicroExpense(expense: MicroExpense): void {
-    this.changeRecord(expense, (_, list, index) => list.splice(index, 1));
+    this.removeRecord(expense);
   }
 
   // ---- receivables ----
@@ -708,11 +857,11 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   removeReceivable(item: ReceivableItem): void {
-    this.changeRecord(item, (_, list, index) => list.splice(index, 1));
+    this.removeRecord(item);
   }
 
   setReceivableCollected(item: ReceivableItem, collected: boolean | null | undefined): void {
-    this.changeRecord(item, (current) => (current.collected = collected === true));
+    this.changeRecord(item, (current) => void (current.collected = collected === true));
   }
 
   updateReceivable(
@@ -760,7 +909,7 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   removeLoanGiven(loan: LoanGivenItem): void {
-    this.changeRecord(loan, (_, list, index) => list.splice(index, 1));
+    this.removeRecord(loan);
   }
 
   /** Collections are never capped; nothing above 0 removes the month's entry. */
@@ -785,6 +934,6 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   setLoanFirstPaymentDate(loan: LoanGivenItem, date: Date): void {
-    this.changeRecord(loan, (current) => (current.firstPaymentDate = formatDate(date)));
+    this.changeRecord(loan, (current) => void (current.firstPaymentDate = formatDate(date)));
   }
 }

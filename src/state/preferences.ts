@@ -6,6 +6,7 @@
 export interface PreferencesStore {
   read(key: string): string | null;
   write(key: string, text: string): void;
+  remove(key: string): void;
   keys(): string[];
   /** Tells that someone else (another window of the app) stored a text under the key. */
   onExternalChange(key: string, listener: () => void): () => void;
@@ -39,6 +40,10 @@ export class LocalStoragePreferences implements PreferencesStore {
 
   write(key: string, text: string): void {
     this.storage.setItem(key, text);
+  }
+
+  remove(key: string): void {
+    this.storage.removeItem(key);
   }
 
   keys(): string[] {
@@ -117,6 +122,10 @@ export class MemoryPreferences implements PreferencesStore {
     this.values.set(key, text);
     this.writes.push({ key, text });
     for (const other of this.shelf.windows) if (other !== this) other.undelivered.push(key);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
   }
 
   keys(): string[] {

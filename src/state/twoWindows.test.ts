@@ -58,6 +58,8 @@ interface Step {
   what: string;
   act: (state: DebtPlannerPageState) => void;
   holds: (document: ReturnType<typeof stored>) => void;
+  /** What the window that does it is told. */
+  said?: string;
 }
 
 const ADD_DEBT: Step = {
@@ -73,6 +75,7 @@ const DELETE_DEBT: Step = {
   what: 'deletes a debt',
   act: (s) => s.removeDebt(s.debts[1]),
   holds: (d) => expect(names(d.debts)).not.toContain('Auto'),
+  said: 'Eliminado: Auto',
 };
 const EDIT_DEBT: Step = {
   what: 'edits a debt',
@@ -97,6 +100,7 @@ const DELETE_EXPENSE: Step = {
   what: 'deletes the fixed expense',
   act: (s) => s.removeExpense(s.fixedExpenseItems[0]),
   holds: (d) => expect(d.fixedExpenseItems).toEqual([]),
+  said: 'Eliminado: Luz',
 };
 const TICK: Step = {
   what: 'ticks a payment',
@@ -161,9 +165,12 @@ describe('two windows changing the document', () => {
     const document = stored(store);
     first.holds(document);
     second.holds(document);
-    for (const { state, messages } of [here, there]) {
+    for (const [{ state, messages }, step] of [
+      [here, first],
+      [there, second],
+    ] as const) {
       expect({ ...documentOf(state), updatedAt: '' }).toEqual({ ...document, updatedAt: '' });
-      expect(messages).toEqual([]);
+      expect(messages).toEqual(step.said ? [step.said] : []);
     }
   });
 
@@ -265,7 +272,7 @@ describe('a sheet open on a record the other window changed', () => {
     here.state.removeDebt(visa);
     expect(names(stored(store).debts)).toEqual(['Moto']);
     expect(names(stored(store).fixedExpenseItems)).toEqual(['Luz', 'Agua']);
-    expect(here.messages).toEqual([]);
+    expect(here.messages).toEqual(['Eliminado: Visa']);
   });
 
   it('refuses a change whose event has not arrived and whose record the other window deleted', async () => {
@@ -274,7 +281,7 @@ describe('a sheet open on a record the other window changed', () => {
     DELETE_DEBT.act(there.state);
     const writes = store.writes.length;
     here.state.removeDebt(auto);
-    expect(here.messages).toEqual([CHANGED_ELSEWHERE]);
+    expect(here.messages).toEqual(['Eliminado: Auto', CHANGED_ELSEWHERE]);
     expect(store.writes).toHaveLength(writes);
     expect(names(here.state.debts)).toEqual(['Visa']);
   });
@@ -296,7 +303,7 @@ describe('a sheet open on a record the other window changed', () => {
     held.grant();
 
     // The removal of the debt already gone is dropped; so is the edit of the renamed one.
-    expect(here.messages).toEqual([CHANGED_ELSEWHERE]);
+    expect(here.messages).toEqual(['Eliminado: Auto', CHANGED_ELSEWHERE]);
     expect(names(stored(store).debts)).toEqual(['Oro']);
     expect(names(stored(store).fixedExpenseItems)).toEqual(['Luz', 'Agua']);
     expect(names(here.state.debts)).toEqual(['Oro']);
