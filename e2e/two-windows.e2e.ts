@@ -200,7 +200,7 @@ test('two windows editing in turn both show every change, and a deleted record s
   test.info().annotations.push({ type: 'figure', description: `${steps} alternating steps, 2 windows` });
 });
 
-test('a change from a window that missed the other window’s write is not stored; it takes that write instead', async ({
+test('a change from a window that missed the other window’s write is stored on top of that write', async ({
   page: a,
   context,
 }) => {
@@ -223,20 +223,9 @@ test('a change from a window that missed the other window’s write is not store
   await b.evaluate(() => ((window as { deaf?: boolean }).deaf = true));
   await addExpense(a, 'Renta', '800');
   await expect.poll(() => storedText(a)).toContain('Renta');
-  const written = await storedText(a);
   await expect(b.getByRole('group', { name: 'Gastos fijos' })).toContainText('$0.00');
 
-  await addReceivable(b, 'Acme', 'F-1', '300');
-  await expect(b.getByRole('status')).toHaveText(
-    'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.',
-  );
-  // B now shows A's write and has not overwritten it.
-  await expect(b.getByRole('group', { name: 'Gastos fijos' })).toContainText('$800.00');
-  await expect(b.getByRole('group', { name: 'Por cobrar' })).toContainText('$0.00');
-  expect(await storedText(b)).toBe(written);
-
-  // Repeated, the change is stored on top of A's.
-  await b.evaluate(() => ((window as { deaf?: boolean }).deaf = false));
+  // B's change starts from the stored document: A's expense is kept, and B's receivable goes on top.
   await addReceivable(b, 'Acme', 'F-1', '300');
   const expected: Expected = {
     debts: ['Visa'],
@@ -245,12 +234,12 @@ test('a change from a window that missed the other window’s write is not store
     ticked: [],
     headline: { debt: '$1000.00', fixed: '$800.00', receivable: '$300.00' },
   };
-  await expectShows(a, expected);
   await expectShows(b, expected);
+  await b.evaluate(() => ((window as { deaf?: boolean }).deaf = false));
+  await a.reload();
+  await expectShows(a, expected);
   const saved = (await readDocument(a)) as Record<string, { length: number }>;
   const counts = [saved.debts.length, saved.fixedExpenseItems.length, saved.receivables.length];
   expect(counts).toEqual([1, 1, 1]);
-  test
-    .info()
-    .annotations.push({ type: 'figure', description: `1 refused write, ${counts.join('+')} records kept` });
+  test.info().annotations.push({ type: 'figure', description: `${counts.join('+')} records kept` });
 });

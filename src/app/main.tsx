@@ -1,33 +1,27 @@
 import { render } from 'preact';
-import { DebtPlannerPageState } from '../state/plannerState';
+import { DebtPlannerPageState, type WindowLock } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
+import { STORAGE_KEY } from '../state/savedDocument';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
 import { UpdateNotice } from './updateNotice';
 
-/** Right after the next paint; a page in the background, which does not paint, saves soon all the same. */
-function afterNextPaint(save: () => void) {
-  requestAnimationFrame(() => setTimeout(save));
-  setTimeout(save, 100);
+/** Once the start is over and the page has a free moment: nothing waits for this write. */
+function afterStart(write: () => void) {
+  setTimeout(() => (window.requestIdleCallback ?? setTimeout)(write), 1500);
 }
 
-/** Once the start is over and the page has a free moment: nothing waits for this write. */
-function afterStart(save: () => void) {
-  setTimeout(() => (window.requestIdleCallback ?? setTimeout)(save), 1500);
-}
+/** The windows of the app on one origin take turns writing the document; without Web Locks each writes at once. */
+const lock: WindowLock | undefined =
+  'locks' in navigator ? (run) => navigator.locks.request(STORAGE_KEY, () => run()) : undefined;
 
 // The state lives as long as the page; creating it starts the load of the saved document.
 const state = new DebtPlannerPageState({
   store: new LocalStoragePreferences(window.localStorage, window),
-  scheduleSave: afterNextPaint,
+  lock,
   scheduleWriteBack: afterStart,
 });
-// The last chance to write what was typed before the page goes away.
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') state.flushSaves();
-});
 window.addEventListener('pagehide', (event) => {
-  state.flushSaves();
   if (!event.persisted) state.dispose();
 });
 

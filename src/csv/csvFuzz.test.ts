@@ -15,6 +15,7 @@ import { previewImport, recordCounts } from './importPreview';
 
 const clock = () => new Date(2025, 4, 10, 12);
 const KEY = 'ferolt.debtPlanner.v1';
+const BEFORE_IMPORT = 'ferolt.debtPlanner.v1.beforeImport';
 const HEADER = CSV_COLUMNS.join(',');
 const RECORD_TYPES = [
   'setting',
@@ -38,22 +39,13 @@ const endsInsideQuotes = (text: string) => (text.match(/"/g)?.length ?? 0) % 2 =
 interface Opened {
   state: DebtPlannerPageState;
   store: MemoryPreferences;
-  /** Every save the state started since the last look. */
-  saves: Promise<boolean>[];
 }
 
 async function open(): Promise<Opened> {
   const store = new MemoryPreferences();
   const state = new DebtPlannerPageState({ store, clock });
-  const saves: Promise<boolean>[] = [];
-  const save = state.saveState.bind(state);
-  state.saveState = () => {
-    const saving = save();
-    saves.push(saving);
-    return saving;
-  };
   await state.loaded;
-  return { state, store, saves };
+  return { state, store };
 }
 
 /** A state with some of every record, odd texts included, already saved. */
@@ -151,7 +143,6 @@ async function filledState(): Promise<Opened> {
   state.paidPaymentKeys = new Set(['2025-05|debt|Visa, "Oro"|2025-05-10', '2025-04|expense|Luz | agua|']);
   state.debtNameInput.text = 'a medio escribir';
   await state.mutateAndSave();
-  opened.saves.length = 0;
   return opened;
 }
 
@@ -165,7 +156,7 @@ async function exportedText() {
  * text, or no change at all. Gives the outcome, for the run counts.
  */
 async function importChecked(text: string): Promise<CsvImportResult['kind']> {
-  const { state, store, saves } = await filledState();
+  const { state, store } = await filledState();
   const before = documentOf(state);
   const storedBefore = store.values.get(KEY);
   const writes = store.writes.length;
@@ -188,7 +179,6 @@ async function importChecked(text: string): Promise<CsvImportResult['kind']> {
 
   if (result.kind === 'imported') {
     expect(await result.saved).toBe(true);
-    expect(saves).toHaveLength(1);
     // The settings the CSV leaves out carry over, so the fresh state starts with the same ones.
     const fresh = await open();
     fresh.state.incomeInput.text = '3000';
@@ -197,11 +187,13 @@ async function importChecked(text: string): Promise<CsvImportResult['kind']> {
     fresh.state.strategy = 'Bola de nieve';
     expect(importCsv(fresh.state, text).kind).toBe('imported');
     expect(documentOf(state)).toBe(documentOf(fresh.state));
-    expect(store.writes.length).toBe(writes + 1);
-    expect(store.values.get(KEY)).toBe(encodeDocument(state, clock()));
+    // The replaced document is kept as it was stored, then the new one written.
+    expect(store.writes.slice(writes)).toEqual([
+      { key: BEFORE_IMPORT, text: storedBefore },
+      { key: KEY, text: encodeDocument(state, clock()) },
+    ]);
     expect(state.debtNameInput.text).toBe('a medio escribir');
   } else {
-    expect(saves).toHaveLength(0);
     expect(documentOf(state)).toBe(before);
     expect(state.getVersion()).toBe(version);
     expect(store.writes.length).toBe(writes);

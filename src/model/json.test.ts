@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountMapFromJson, intFromJson, numberFromJson } from './json';
+import { amountMapFromJson, intFromJson, numberFromJson, sameJson, type JsonValue } from './json';
 
 describe('numberFromJson', () => {
   it.each([
@@ -82,5 +82,21 @@ describe('amountMapFromJson', () => {
 
   it.each([[[1, 2]], [null], [undefined], [5], ['2024-05']])('gives an empty map for %j', (value) => {
     expect(amountMapFromJson(value).size).toBe(0);
+  });
+});
+
+describe('sameJson', () => {
+  it.each<[JsonValue, JsonValue, boolean]>([
+    [{ a: 1, m: { '2024-01': 5 } }, { a: 1, m: { '2024-01': 5 } }, true],
+    [{ a: 1, m: { '2024-01': 5 } }, { a: 1, m: { '2024-01': 6 } }, false],
+    [{ a: 1, b: 2 }, { b: 2, a: 1 }, false], // written as another text
+    [{ a: 1 }, { a: 1, b: null }, false],
+    [{ a: '1' }, { a: 1 }, false],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [[1, [2]], [1, [2]], true],
+    [null, {}, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(JSON.stringify(a) === JSON.stringify(b)).toBe(same);
   });
 });

@@ -53,3 +53,16 @@ export function amountMapToJson(map: Map<string, number>): JsonObject {
   for (const [key, value] of map) json[key] = numberToJson(value);
   return json;
 }
+
+/** Whether two JSON values would be written as the same text: equal values, and object keys in the same order. */
+export function sameJson(a: JsonValue, b: JsonValue): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  const others = Object.keys(b);
+  return (
+    Array.isArray(a) === Array.isArray(b) &&
+    keys.length === others.length &&
+    keys.every((key, i) => key === others[i] && sameJson((a as JsonObject)[key], (b as JsonObject)[key]))
+  );
+}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { plannerFigures } from '../planning/figures';
-import type { DebtPlannerPageState } from '../state/plannerState';
+import type { DebtPlannerPageState, MessageDetails } from '../state/plannerState';
 import type { AppUpdates } from './appUpdate';
 import { DataActions } from './DataActions';
 import { DebtsSection } from './debts/DebtsSection';
@@ -43,10 +43,9 @@ type Picking = PickRequest & { resolve: (date: Date | null) => void };
 
 interface Message {
   text: string;
+  details: MessageDetails;
   id: number;
 }
-
-const MESSAGE_DURATION = 4000;
 
 export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageState; updates: AppUpdates }) {
   useSubscribed(state.subscribe);
@@ -63,7 +62,7 @@ export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageStat
 
   useEffect(() => {
     let id = 0;
-    return state.onMessage((text) => setMessage({ text, id: ++id }));
+    return state.onMessage((text, details) => setMessage({ text, details, id: ++id }));
   }, [state]);
 
   useEffect(() => {
@@ -127,7 +126,8 @@ export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageStat
           <MessageBar
             key={message.id}
             text={message.text}
-            duration={MESSAGE_DURATION}
+            action={message.details.action}
+            duration={message.details.durationMs}
             onClose={() => setMessage(null)}
           />
         )}

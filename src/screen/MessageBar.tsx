@@ -1,10 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
+import type { MessageAction } from '../state/plannerState';
 import './MessageBar.css';
-
-export interface MessageAction {
-  label: string;
-  run: () => void;
-}
 
 export interface MessageBarProps {
   text: string;

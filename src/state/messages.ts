@@ -7,6 +7,15 @@ export const MICRO_REFUSED = 'Agrega un gasto hormiga y un monto mayor a cero.';
 export const RECEIVABLE_REFUSED = 'Agrega cliente, numero de factura y monto.';
 export const LOAN_REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados.';
 export const CSV_IMPORTED = 'CSV cargado y guardado.';
+export const CSV_TOO_LARGE =
+  'El CSV es demasiado grande para guardarlo en este navegador. No se cambio nada.';
+export const RESTORED = 'Se restauraron los datos anteriores.';
 export const CSV_EMPTY = 'No se encontraron registros validos en el CSV.';
 export const CSV_UNCLOSED_QUOTE = 'El CSV tiene comillas sin cerrar. No se cambio nada.';
 export const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';
+
+export const deletedMessage = (name: string) => `Eliminado: ${name}`;
+
+/** How long a message shows: one with "Deshacer" stays longer, so that there is time to press it. */
+export const MESSAGE_MS = 4000;
+export const OFFER_MS = 10000;

@@ -290,15 +290,39 @@ describe('a document that cannot be loaded', () => {
     expect(store.values.has(CURRENT)).toBe(false);
   });
 
-  it('does not write the copy again when the same text is already kept', async () => {
-    const { store, messages } = await opened({ [CURRENT]: 'oops', [UNREADABLE]: 'oops' });
+  it.each([
+    ['the first copy', { [UNREADABLE]: 'oops' }],
+    ['a later copy', { [UNREADABLE]: 'earlier', [`${UNREADABLE}.2025-05-01T08:00:00.000`]: 'oops' }],
+  ])('does not copy the text again when %s already keeps it', async (_what, copies) => {
+    const { store, messages } = await opened({ [CURRENT]: 'oops', ...copies });
     expect(messages).toEqual([LOAD_FAILED]);
     expect(store.writes).toEqual([]);
   });
 
-  it('replaces an older copy of a different text', async () => {
+  it('keeps an older copy of a different text and puts the new one beside it, under the time of the load', async () => {
     const { store } = await opened({ [CURRENT]: 'oops', [UNREADABLE]: 'earlier' });
-    expect(store.writes).toEqual([{ key: UNREADABLE, text: 'oops' }]);
+    expect(store.writes).toEqual([{ key: `${UNREADABLE}.${SAVED_AT}`, text: 'oops' }]);
+    expect(store.values.get(UNREADABLE)).toBe('earlier');
+  });
+
+  // Long enough that a copy of it does not fit where a document written over it would.
+  const text = `{"debts": [{"name": 5}], "notes": "${'x'.repeat(400)}"}`;
+
+  it.each([
+    ['nearly full', (store: MemoryPreferences) => (store.capacity = CURRENT.length + text.length + 10)],
+    ['denied', (store: MemoryPreferences) => (store.failWrites = true)],
+  ])('is never written over when the store is %s and no copy can be kept', async (_what, limit) => {
+    const opening = newState({ [CURRENT]: text });
+    limit(opening.store);
+    const { state, store, messages } = opening;
+    await state.loaded;
+    state.chooseStrategy('Bola de nieve');
+    state.toggleMonthlyPayment('k', true);
+    await state.mutateAndSave(() => state.debts.push(debt('Auto')));
+    expect(messages).toEqual([LOAD_FAILED, SAVE_FAILED, SAVE_FAILED, SAVE_FAILED]);
+    expect(store.values.get(CURRENT)).toBe(text);
+    expect(store.writes).toEqual([]);
+    expect(state.strategy).toBe('Bola de nieve');
   });
 
   it('is saved over by the next change', async () => {

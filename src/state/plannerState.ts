@@ -1,7 +1,7 @@
 import { parseAmount } from '../model/amounts';
 import { dateFromText, formatDate, formatMonth, localDate, monthFromText } from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
-import { textFromJson, type JsonObject } from '../model/json';
+import { sameJson, textFromJson, type JsonObject } from '../model/json';
 import {
   DebtItem,
   FixedExpense,
@@ -14,20 +14,29 @@ import { readWholeNumber, trimWhite } from '../model/text';
 import { capitalPaid } from '../planning/loans';
 import { applyLoanEdit, type LoanEditTexts } from './loanEdit';
 import {
+  CHANGED_ELSEWHERE,
+  CSV_IMPORTED,
+  CSV_TOO_LARGE,
   DEBT_REFUSED,
+  deletedMessage,
   EXPENSE_REFUSED,
   LOAD_FAILED,
   LOAN_REFUSED,
+  MESSAGE_MS,
   MICRO_REFUSED,
+  OFFER_MS,
   RECEIVABLE_REFUSED,
+  RESTORED,
   SAVE_FAILED,
-  CHANGED_ELSEWHERE,
 } from './messages';
 import type { PreferencesStore } from './preferences';
 import {
+  BEFORE_IMPORT_STORAGE_KEY,
   decodeDocument,
   encodeDocument,
   encodeRecordLists,
+  isUnreadableCopyKey,
+  laterUnreadableKey,
   OLDER_STORAGE_KEY,
   paidKeysFrom,
   STORAGE_KEY,
@@ -41,21 +50,79 @@ export type Clock = () => Date;
 /** Opens a date picker and resolves with the chosen day, or null when it was dismissed. */
 export type DatePicker = (initial: Date, first: Date, last: Date) => Promise<Date | null>;
 
+/**
+ * Runs `run` while no other window of the app runs its own, and settles once
+ * it has. The screen hands in the Web Locks API; without it `run` runs at once.
+ */
+export type WindowLock = (run: () => void) => Promise<void>;
+
 export interface PlannerStateOptions {
   store: PreferencesStore;
   clock?: Clock;
+  /** Serializes the writes of the windows open on the one document. */
+  lock?: WindowLock;
   /**
-   * When a change's save runs: at once unless told otherwise. The screen runs
-   * it right after the next paint, so that a keystroke is drawn before years
-   * of records are written.
-   */
-  scheduleSave?: (save: () => void) => void;
-  /**
-   * When the load's write-back of the document in its current form runs: as a
-   * save unless told otherwise. It carries no change of the user's, so the
+   * When the load's write-back of the document in its current form runs: at
+   * once unless told otherwise. It carries no change of the user's, so the
    * screen leaves it until the start is over.
    */
-  scheduleWriteBack?: (save: () => void) => void;
+  scheduleWriteBack?: (write: () => void) => void;
+}
+
+/** A message's button: "Deshacer", good for as long as no later message has taken its place. */
+export interface MessageAction {
+  label: 'Deshacer';
+  run: () => void;
+}
+
+/** What comes with a message: how long it shows, and its button if it has one. */
+export interface MessageDetails {
+  durationMs: number;
+  action?: MessageAction;
+}
+
+/** A stored change, applied to the state as it then is; false when, applied again, its record is gone. */
+type Change = () => boolean | void;
+
+export type PlannerRecord = DebtItem | FixedExpense | MicroExpense | ReceivableItem | LoanGivenItem;
+type RecordListKey = 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven';
+
+const READERS: Record<RecordListKey, (json: JsonObject) => PlannerRecord> = {
+  debts: DebtItem.fromJson,
+  fixedExpenseItems: FixedExpense.fromJson,
+  microExpenses: MicroExpense.fromJson,
+  receivables: ReceivableItem.fromJson,
+  loansGiven: LoanGivenItem.fromJson,
+};
+
+/** What a deleted record is called in its message. */
+function recordName(record: PlannerRecord): string {
+  if (record instanceof ReceivableItem) return record.client;
+  if (record instanceof LoanGivenItem) return record.borrower;
+  return record.name;
+}
+
+function listKeyOf(record: PlannerRecord): RecordListKey {
+  if (record instanceof DebtItem) return 'debts';
+  if (record instanceof FixedExpense) return 'fixedExpenseItems';
+  if (record instanceof MicroExpense) return 'microExpenses';
+  if (record instanceof ReceivableItem) return 'receivables';
+  return 'loansGiven';
+}
+
+/**
+ * The adopted list, holding on to each record of `current` found at its place
+ * with the same content, so that a sheet open on it stays valid; `current`
+ * itself when nothing in it changed.
+ */
+function keepUnchanged<T extends PlannerRecord>(current: T[], adopted: T[]): T[] {
+  let same = current.length === adopted.length;
+  const list = adopted.map((record, i) => {
+    if (i < current.length && sameJson(current[i].toJson(), record.toJson())) return current[i];
+    same = false;
+    return record;
+  });
+  return same ? current : list;
 }
 
 /** The new-entry forms' selectable range: 1 January five years back to 1 January ten years ahead. */
@@ -66,11 +133,6 @@ export function pickRange(today: Date): { first: Date; last: Date } {
 /** The date a picker opens on: the input's date when it reads as one, else today. */
 export function initialPickDate(text: string, today: Date): Date {
   return dateFromText(text) ?? today;
-}
-
-function removeFrom<T>(list: T[], item: T): void {
-  const index = list.indexOf(item);
-  if (index >= 0) list.splice(index, 1);
 }
 
 /**
@@ -127,32 +189,45 @@ export class DebtPlannerPageState implements PlannerData {
 
   private readonly store: PreferencesStore;
   private readonly clock: Clock;
-  private readonly scheduleSave: (save: () => void) => void;
-  private readonly scheduleWriteBack: (save: () => void) => void;
-  private pendingSaves: (() => void)[] = [];
+  private readonly lock: WindowLock;
+  private readonly scheduleWriteBack: (write: () => void) => void;
   private datePicker: DatePicker | null = null;
   private closed = false;
   private version = 0;
   private readonly redrawListeners = new Set<() => void>();
-  private readonly messageListeners = new Set<(text: string) => void>();
-  private unheardMessage: string | null = null;
+  private readonly messageListeners = new Set<(text: string, details: MessageDetails) => void>();
+  private unheardMessage: [string, MessageDetails] | null = null;
+  /** The button of the latest message, the only one that still works. */
+  private offer: MessageAction | null = null;
   /** The stored text this window last read or wrote; undefined until the load has read it. */
   private lastKnownText: string | null | undefined = undefined;
+  /** A stored text that could neither be read nor copied aside: this window never writes over it. */
+  private unkeptText: string | null = null;
+  /** Changes applied here and not written yet; applied again on top of a document adopted before they are. */
+  private pending: Change[] = [];
+  /** An import among them, whose write keeps the document it replaces. */
+  private importing: Change | null = null;
+  /** Whoever waits for the write that the lock will run; the first of them asked for it. */
+  private waitingForWrite: ((written: boolean) => void)[] = [];
+  private readonly planInputs = [this.incomeInput, this.extraPaymentInput, this.minimumPercentInput];
+  /** The plan texts as last applied; an input whose text differs has just been typed. */
+  private appliedPlanTexts = this.planTexts();
   private recordListsText: string | null = null;
   private stopWatching: () => void = () => {};
 
   constructor({
     store,
     clock = () => new Date(),
-    scheduleSave = (save) => save(),
-    scheduleWriteBack = scheduleSave,
+    lock = async (run) => run(),
+    scheduleWriteBack = (write) => write(),
   }: PlannerStateOptions) {
     this.store = store;
     this.clock = clock;
-    this.scheduleSave = scheduleSave;
+    this.lock = lock;
     this.scheduleWriteBack = scheduleWriteBack;
     this.selectedMonth = formatMonth(clock());
-    this.loaded = this.loadSavedState();
+    // The screen is drawn with the initial values first; the load follows at once.
+    this.loaded = Promise.resolve().then(() => this.loadSavedState());
   }
 
   // ---- the saved settings as the document holds them ----
@@ -184,17 +259,33 @@ export class DebtPlannerPageState implements PlannerData {
   /** Changes with every redraw, so a view can tell that it must draw again. */
   getVersion = (): number => this.version;
 
-  /** The listener also receives the last message given while nobody listened (a load that failed early). */
-  onMessage(listener: (text: string) => void): () => void {
+  /**
+   * The screen shows each message for `details.durationMs`, a newer one in
+   * its place, and with `details.action` a button that runs it. The listener
+   * also receives the last message given while nobody listened (a load that
+   * failed early).
+   */
+  onMessage(listener: (text: string, details: MessageDetails) => void): () => void {
     this.messageListeners.add(listener);
-    if (this.unheardMessage !== null) listener(this.unheardMessage);
+    if (this.unheardMessage !== null) listener(...this.unheardMessage);
     this.unheardMessage = null;
     return () => this.messageListeners.delete(listener);
   }
 
-  showMessage(text: string): void {
-    if (this.messageListeners.size === 0) this.unheardMessage = text;
-    for (const listener of this.messageListeners) listener(text);
+  /** With `undo`, the message carries "Deshacer", which works until a later message takes its place. */
+  showMessage(text: string, undo?: () => void): void {
+    const action: MessageAction | undefined = undo && {
+      label: 'Deshacer',
+      run: () => {
+        if (this.offer !== action) return;
+        this.offer = null;
+        undo();
+      },
+    };
+    this.offer = action ?? null;
+    const details: MessageDetails = { durationMs: action ? OFFER_MS : MESSAGE_MS, action };
+    if (this.messageListeners.size === 0) this.unheardMessage = [text, details];
+    for (const listener of this.messageListeners) listener(text, details);
   }
 
   requestRedraw(): void {
@@ -211,51 +302,118 @@ export class DebtPlannerPageState implements PlannerData {
     this.messageListeners.clear();
   }
 
-  // ---- the change protocol ----
-
   /**
-   * Applies a change and redraws; `save` says whether the change is stored,
-   * `records` whether it may have touched a record.
+   * Whether a record that a sheet or dialog holds is still the state's: after
+   * another window's document is adopted, only if it is still at its place in
+   * its list with the same content. A sheet on a record that is not closes and
+   * shows CHANGED_ELSEWHERE.
    */
-  private apply(change: () => void, save: boolean, records: boolean): Promise<boolean> {
+  stillShown(record: PlannerRecord): boolean {
+    return (this[listKeyOf(record)] as PlannerRecord[]).includes(record);
+  }
+
+  // ---- the change protocol ----
+  //
+  // Each stored change is applied and drawn in the turn it is made, and
+  // written inside the lock that serializes the windows open on the
+  // document. There the stored text is read first; if another window wrote
+  // since this one last read or wrote, its document is adopted and this
+  // window's unwritten changes are applied again on top of it, so that what
+  // is written holds both windows' changes. No window writes over a document
+  // it has not seen, and the screen never waits for the lock. Without one
+  // the write runs in the same turn: read, adopt, apply and write in one step.
+
+  /** Applies a stored change, redraws and writes; `records` says whether it may have touched a record. */
+  private commit(change: Change, records: boolean): Promise<boolean> {
     change();
+    this.pending.push(change);
+    this.settled(records);
+    return this.writeUnderLock();
+  }
+
+  /** After a change or an adoption: the caches follow it and the screen redraws. */
+  private settled(records: boolean): void {
     if (records) this.recordsChanged();
+    this.appliedPlanTexts = this.planTexts();
     this.requestRedraw();
-    return save ? this.startSave() : Promise.resolve(true);
   }
 
-  /** A save of the whole document, run when the scheduler says; each builds the document as the state then is. */
-  private startSave(schedule = this.scheduleSave): Promise<boolean> {
+  private planTexts(): string[] {
+    return this.planInputs.map((input) => input.text);
+  }
+
+  /** Resolves with the outcome of the next write under the lock; changes made before it runs go with it. */
+  private writeUnderLock(): Promise<boolean> {
     return new Promise((resolve) => {
-      const run = () => {
-        const index = this.pendingSaves.indexOf(run);
-        if (index < 0) return;
-        this.pendingSaves.splice(index, 1);
-        resolve(this.saveState());
+      this.waitingForWrite.push(resolve);
+      if (this.waitingForWrite.length > 1) return;
+      const write = () => {
+        const waiting = this.waitingForWrite.splice(0);
+        const unwritten = this.pending.length;
+        this.catchUp();
+        const importing = this.importing;
+        this.importing = null;
+        let written = false;
+        // An adoption that dropped every change of this window's leaves nothing to write.
+        if (unwritten === 0 || this.pending.length > 0) {
+          written =
+            importing && this.pending.includes(importing) ? this.saveImport(importing) : this.saveState();
+        }
+        for (const done of waiting) done(written);
       };
-      this.pendingSaves.push(run);
-      schedule(run);
+      // A lock that cannot be had must not hold the writes back.
+      this.lock(write).catch(write);
     });
-  }
-
-  /** Runs the saves still waiting, now: the page is being hidden or closed. */
-  flushSaves(): void {
-    for (const run of [...this.pendingSaves]) run();
   }
 
   /** Apply, redraw, save; the save is not waited for, but its outcome is there for who needs it. */
   mutateAndSave(change: () => void = () => {}): Promise<boolean> {
-    return this.apply(change, true, true);
-  }
-
-  /** Saved like any change, for one that touches no record: the plan texts, strategy, month and ticks. */
-  private mutateSettings(change: () => void): Promise<boolean> {
-    return this.apply(change, true, false);
+    return this.commit(change, true);
   }
 
   /** For what is never stored: the tab, the form's kind and category, a date picked into a form. */
   update(change: () => void): void {
-    void this.apply(change, false, false);
+    change();
+    this.requestRedraw();
+  }
+
+  /**
+   * A stored change to one record. It finds the record again by its list, its
+   * place and its content, so that after an adoption it applies only to that
+   * record unchanged; a record already gone (a sheet left open on a record
+   * another window deleted) is refused. `announce` runs just before a change
+   * that is not refused.
+   */
+  private changeRecord<T extends PlannerRecord>(
+    record: T,
+    change: (current: T, list: T[], index: number) => void,
+    announce?: () => void,
+  ): void {
+    const key = listKeyOf(record);
+    const index = (this[key] as T[]).indexOf(record);
+    if (index < 0) return this.showMessage(CHANGED_ELSEWHERE);
+    const content = record.toJson();
+    announce?.();
+    void this.commit(() => {
+      const list = this[key] as T[];
+      const current = list[index];
+      if (current === undefined || !sameJson(current.toJson(), content)) return false;
+      change(current, list, index);
+    }, true);
+  }
+
+  /** A delete is instant and offered back: "Deshacer" puts the record back at its place in its list. */
+  private removeRecord(record: PlannerRecord): void {
+    const key = listKeyOf(record);
+    const index = (this[key] as PlannerRecord[]).indexOf(record);
+    // A copy each time it is put back, as a copy of the same record may be in the list already.
+    const putBack = () => {
+      const list = this[key] as PlannerRecord[];
+      list.splice(Math.min(index, list.length), 0, READERS[key](record.toJson()));
+    };
+    const announce = () =>
+      this.showMessage(deletedMessage(recordName(record)), () => void this.commit(putBack, true));
+    this.changeRecord(record, (_, list, at) => list.splice(at, 1), announce);
   }
 
   /**
@@ -268,131 +426,235 @@ export class DebtPlannerPageState implements PlannerData {
     this.recordListsText = null;
   }
 
-  /** Replaces everything the CSV layout carries, in one step. */
+  /**
+   * Replaces everything the CSV layout carries, in one step. Its write tells
+   * how it went: "CSV cargado y guardado." with "Deshacer", or that nothing
+   * changed because it could not be stored.
+   */
   replaceData(data: Omit<PlannerData, 'selectedMonth'>): Promise<boolean> {
-    return this.mutateAndSave(() => {
-      this.debts = data.debts;
-      this.fixedExpenseItems = data.fixedExpenseItems;
-      this.microExpenses = data.microExpenses;
-      this.receivables = data.receivables;
-      this.loansGiven = data.loansGiven;
+    const change = () => {
+      this.debts = [...data.debts];
+      this.fixedExpenseItems = [...data.fixedExpenseItems];
+      this.microExpenses = [...data.microExpenses];
+      this.receivables = [...data.receivables];
+      this.loansGiven = [...data.loansGiven];
       this.paidPaymentKeys = new Set(data.paidPaymentKeys);
       this.incomeInput.text = data.income;
       this.extraPaymentInput.text = data.extraPayment;
       this.minimumPercentInput.text = data.minimumPercent;
       this.strategy = data.strategy;
-    });
+    };
+    this.importing = change;
+    return this.commit(change, true);
   }
 
   /**
-   * Writes the whole document as the state now is. Resolves false when nothing
-   * was written: the write failed, or another window had changed the stored
-   * document, which is then adopted instead of being overwritten.
+   * An import's write first keeps the document it replaces, exactly as
+   * stored, under BEFORE_IMPORT_STORAGE_KEY. When either write fails the
+   * import changes nothing: the earlier copy is put back, and the state goes
+   * back to the replaced document with this window's other unwritten
+   * changes on top.
    */
-  async saveState(): Promise<boolean> {
+  private saveImport(change: Change): boolean {
+    const replaced = this.lastKnownText;
+    const earlierCopy = this.store.read(BEFORE_IMPORT_STORAGE_KEY);
+    try {
+      if (replaced) this.store.write(BEFORE_IMPORT_STORAGE_KEY, replaced);
+      if (this.writeDocument()) {
+        this.showMessage(CSV_IMPORTED, replaced ? () => this.restore(replaced) : undefined);
+        return true;
+      }
+      if (replaced && earlierCopy === null) this.store.remove(BEFORE_IMPORT_STORAGE_KEY);
+      if (replaced && earlierCopy !== null) this.store.write(BEFORE_IMPORT_STORAGE_KEY, earlierCopy);
+    } catch {
+      // Full or denied: the copy was not written, or the earlier one could not be put back.
+    }
+    this.pending = this.pending.filter((other) => other !== change);
+    if (!this.adopt(replaced ?? null)) this.adopt('{}');
+    this.showMessage(CSV_TOO_LARGE);
+    return false;
+  }
+
+  /** Whether there is a document from before the last import to go back to. */
+  canRestoreBeforeImport(): boolean {
+    return this.store.read(BEFORE_IMPORT_STORAGE_KEY) !== null;
+  }
+
+  /** The import dialog's recovery, after its confirmation: as "Deshacer" of the last import. */
+  restoreBeforeImport(): void {
+    const text = this.store.read(BEFORE_IMPORT_STORAGE_KEY);
+    if (text !== null) this.restore(text);
+  }
+
+  /**
+   * A document kept from before an import becomes the state again, read as
+   * another window's document is adopted (this window's month stays), and is
+   * saved; a failed write says so in place of the message.
+   */
+  private restore(text: string): void {
+    let read: ReturnType<typeof decodeDocument> | null;
+    try {
+      read = decodeDocument(text);
+    } catch {
+      return this.showMessage(LOAD_FAILED);
+    }
+    const change = () => {
+      // Read afresh when applied again after an adoption, as the first reading's records are in use.
+      const { document, lists } = read ?? decodeDocument(text);
+      read = null;
+      this.applyDocument(document, lists, true);
+    };
+    this.showMessage(RESTORED);
+    void this.commit(change, true);
+  }
+
+  /**
+   * Writes the whole document as the state now is and says whether it was
+   * written. A write that fails is told; the stored document stays as it was
+   * and the changes go with the next write.
+   */
+  saveState(): boolean {
+    if (this.writeDocument()) return true;
+    if (!this.closed) this.showMessage(SAVE_FAILED);
+    return false;
+  }
+
+  private writeDocument(): boolean {
+    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return false;
     this.recordListsText ??= encodeRecordLists(this);
     const text = encodeDocument(this, this.clock(), this.recordListsText);
     try {
-      if (this.lastKnownText !== undefined) {
-        const stored = await this.store.read(STORAGE_KEY);
-        if (stored !== this.lastKnownText && stored !== null && stored !== '') {
-          // The other window's event has not arrived yet: its document wins, and the user is told.
-          if (this.adoptDocument(stored) && !this.closed) this.showMessage(CHANGED_ELSEWHERE);
-          return false;
-        }
-      }
-      await this.store.write(STORAGE_KEY, text);
-      this.lastKnownText = text;
-      return true;
+      this.store.write(STORAGE_KEY, text);
     } catch {
-      // The previous document stays in the store; the next change tries again.
-      if (!this.closed) this.showMessage(SAVE_FAILED);
+      // Full or denied: nothing was written.
       return false;
     }
+    this.lastKnownText = text;
+    this.pending = [];
+    return true;
   }
 
-  async loadSavedState(): Promise<void> {
+  private async loadSavedState(): Promise<void> {
+    if (this.closed) return;
     let text: string | null;
     try {
-      text = await this.store.read(STORAGE_KEY);
+      text = this.store.read(STORAGE_KEY);
       this.lastKnownText = text;
-      if (text === null) text = await this.store.read(OLDER_STORAGE_KEY);
+      if (text === null) text = this.store.read(OLDER_STORAGE_KEY);
     } catch {
-      if (!this.closed) this.showMessage(LOAD_FAILED);
-      return;
+      return this.showMessage(LOAD_FAILED);
     }
-    if (!this.closed)
-      this.stopWatching = this.store.onExternalChange(STORAGE_KEY, (stored) => this.adoptDocument(stored));
+    this.stopWatching = this.store.onExternalChange(STORAGE_KEY, () => this.catchUp());
     if (text === null || text === '') return;
     let appliedSome = false;
     try {
       const { document, lists } = decodeDocument(text);
-      if (this.closed) return;
       appliedSome = true;
-      this.applyDocument(document, lists, true);
+      this.applyDocument(document, lists, false);
     } catch {
-      await this.keepUnreadable(text);
-      if (this.closed) return;
-      if (appliedSome) this.requestRedraw();
-      this.showMessage(LOAD_FAILED);
+      this.keepAside(text);
+      if (appliedSome) this.settled(false);
+      return this.showMessage(LOAD_FAILED);
+    }
+    this.settled(false);
+    // Written back in the current form, once the scheduler says.
+    await new Promise<void>((resolve) =>
+      this.scheduleWriteBack(() => void this.writeUnderLock().then(() => resolve())),
+    );
+  }
+
+  /** Adopts what another window stored since this one last read or wrote the document. */
+  private catchUp(): void {
+    if (this.lastKnownText === undefined) return;
+    let stored: string | null;
+    try {
+      stored = this.store.read(STORAGE_KEY);
+    } catch {
       return;
     }
-    this.requestRedraw();
-    // Written back in the current form, once the scheduler says.
-    await this.startSave(this.scheduleWriteBack);
+    if (stored === this.lastKnownText) return;
+    this.lastKnownText = stored;
+    this.adopt(stored);
   }
 
   /**
-   * Takes the document another window stored as the state, keeping this
-   * window's tab and form inputs. Says whether it was adopted: a text that
-   * cannot be read is left to the windows that can.
+   * Takes another window's document as the state, read as the load reads it
+   * but with an empty debt list standing (a debt deleted there stays
+   * deleted), and keeping this window's tab, month and form inputs. This
+   * window's unwritten changes then go on top again; one whose record is gone
+   * is dropped and the user told. Says whether anything was applied.
    */
-  private adoptDocument(text: string | null): boolean {
-    if (this.closed || text === null || text === '' || text === this.lastKnownText) return false;
+  private adopt(text: string | null): boolean {
+    if (text === null || text === '') return false;
+    let appliedSome = false;
     try {
       const { document, lists } = decodeDocument(text);
-      // A debt deleted over there must not come back, so an empty list replaces the debts too.
-      this.applyDocument(document, lists, false);
+      appliedSome = true;
+      this.applyDocument(document, lists, true);
     } catch {
-      return false;
+      this.keepAside(text);
     }
-    this.lastKnownText = text;
-    this.requestRedraw();
+    if (!appliedSome) return false;
+    const unwritten = this.pending.length;
+    this.pending = this.pending.filter((change) => change() !== false);
+    if (this.pending.length < unwritten) this.showMessage(CHANGED_ELSEWHERE);
+    this.settled(unwritten > 0);
     return true;
   }
 
-  /** Keeps a copy of a document that failed to load, before a later save can write over it. */
-  private async keepUnreadable(text: string): Promise<void> {
+  /**
+   * Copies a stored text that cannot be read aside before anything writes
+   * over it: the first under UNREADABLE_STORAGE_KEY, each later different one
+   * under a key of its own, none twice. Without a copy this window never
+   * writes over the text.
+   */
+  private keepAside(text: string): void {
     try {
-      if ((await this.store.read(UNREADABLE_STORAGE_KEY)) !== text)
-        await this.store.write(UNREADABLE_STORAGE_KEY, text);
+      const copies = this.store.keys().filter(isUnreadableCopyKey);
+      if (copies.some((key) => this.store.read(key) === text)) return;
+      const key = copies.includes(UNREADABLE_STORAGE_KEY)
+        ? laterUnreadableKey(this.clock())
+        : UNREADABLE_STORAGE_KEY;
+      this.store.write(key, text);
     } catch {
-      // Nothing more can be done here; the load's own message follows.
+      this.unkeptText = text;
     }
   }
 
-  /** Applies in order; a wrong-typed value stops the rest, leaving the steps before it applied. */
-  private applyDocument(document: JsonObject, lists: DocumentLists, keepDebtsWhenEmpty: boolean): void {
-    this.recordsChanged();
+  /**
+   * Applies in order; a wrong-typed value stops the rest, leaving the steps
+   * before it applied. Adopting, the month stays and so does every record
+   * found unchanged at its place.
+   */
+  private applyDocument(document: JsonObject, lists: DocumentLists, adopting: boolean): void {
+    const take = <T extends PlannerRecord>(current: T[], read: T[]) =>
+      adopting ? keepUnchanged(current, read) : read;
+    const before = this.recordLists();
     // At start an empty stored debt list keeps the debts in memory.
-    if (lists.debts.length > 0 || !keepDebtsWhenEmpty) this.debts = lists.debts;
-    this.fixedExpenseItems = lists.fixedExpenseItems;
-    this.microExpenses = lists.microExpenses;
-    this.receivables = lists.receivables;
-    this.loansGiven = lists.loansGiven;
+    if (lists.debts.length > 0 || adopting) this.debts = take(this.debts, lists.debts);
+    this.fixedExpenseItems = take(this.fixedExpenseItems, lists.fixedExpenseItems);
+    this.microExpenses = take(this.microExpenses, lists.microExpenses);
+    this.receivables = take(this.receivables, lists.receivables);
+    this.loansGiven = take(this.loansGiven, lists.loansGiven);
+    if (!adopting || this.recordLists().some((list, i) => list !== before[i])) this.recordsChanged();
     // Older documents kept one figure for all fixed expenses; it is never written back.
     const olderFixed = parseAmount(textFromJson(document, 'fixedExpenses', '0'), 0);
     if (this.fixedExpenseItems.length === 0 && olderFixed > 0) {
       this.fixedExpenseItems.push(
         new FixedExpense({ name: 'Gastos fijos previos', amount: olderFixed, paymentDate: '', notes: '' }),
       );
+      this.recordsChanged();
     }
     this.incomeInput.text = textFromJson(document, 'income', '0');
     this.extraPaymentInput.text = textFromJson(document, 'extraPayment', '0');
     this.minimumPercentInput.text = textFromJson(document, 'minimumPercent', '5');
     this.strategy = textFromJson(document, 'strategy', 'Avalancha');
-    this.selectedMonth = textFromJson(document, 'selectedMonth', formatMonth(this.clock()));
+    if (!adopting) this.selectedMonth = textFromJson(document, 'selectedMonth', formatMonth(this.clock()));
     this.paidPaymentKeys = new Set(paidKeysFrom(document));
+  }
+
+  private recordLists(): PlannerRecord[][] {
+    return [this.debts, this.fixedExpenseItems, this.microExpenses, this.receivables, this.loansGiven];
   }
 
   /** The state's amount reader. */
@@ -406,13 +668,19 @@ export class DebtPlannerPageState implements PlannerData {
     this.update(() => (this.selectedSection = key));
   }
 
-  /** The income, extra-payment and minimum-percent texts are saved as typed. */
+  /**
+   * The income, extra-payment and minimum-percent texts are saved as typed.
+   * What was typed since the last change is what goes on top of the latest
+   * document, so the other window's plan texts stand and so does this one's.
+   */
   planInputChanged(): void {
-    void this.mutateSettings(() => {});
+    const typed = this.planInputs.filter((input, i) => input.text !== this.appliedPlanTexts[i]);
+    const texts = typed.map((input) => input.text);
+    void this.commit(() => typed.forEach((input, i) => (input.text = texts[i])), false);
   }
 
   chooseStrategy(strategy: string): void {
-    void this.mutateSettings(() => (this.strategy = strategy));
+    void this.commit(() => void (this.strategy = strategy), false);
   }
 
   chooseNewDebtKind(kind: DebtKind | null | undefined): void {
@@ -425,12 +693,12 @@ export class DebtPlannerPageState implements PlannerData {
 
   toggleMonthlyPayment(key: string, value: boolean | null | undefined): void {
     // A new set each time, so that a view of the ticks can tell they changed.
-    void this.mutateSettings(() => {
+    void this.commit(() => {
       const keys = new Set(this.paidPaymentKeys);
       if (value === true) keys.add(key);
       else keys.delete(key);
       this.paidPaymentKeys = keys;
-    });
+    }, false);
   }
 
   /** Moves the selected month; an unreadable piece of it falls back to the current year or month. */
@@ -441,7 +709,7 @@ export class DebtPlannerPageState implements PlannerData {
     const month = (pieces.length > 1 ? readWholeNumber(pieces[1]) : null) ?? now.getMonth() + 1;
     let target = localDate(year, month + delta, 1);
     if (Number.isNaN(target.getTime())) target = localDate(now.getFullYear(), now.getMonth() + 1 + delta, 1);
-    void this.mutateSettings(() => (this.selectedMonth = formatMonth(target)));
+    void this.commit(() => void (this.selectedMonth = formatMonth(target)), false);
   }
 
   // ---- dates picked into form inputs ----
@@ -496,19 +764,16 @@ export class DebtPlannerPageState implements PlannerData {
         balance <= 0 && payment <= 0 && this.debtMinimumPaymentInput,
       ]);
     }
-    this.mutateAndSave(() => {
-      this.debts.push(
-        new DebtItem({ name, balance, kind: this.newDebtKind, apr, minimumPayment: payment, paymentDate }),
-      );
-      this.debtNameInput.clear();
-      this.debtBalanceInput.clear();
-      this.debtMinimumPaymentInput.clear();
-      this.debtPaymentDateInput.clear();
-    });
+    const fields = { name, balance, kind: this.newDebtKind, apr, minimumPayment: payment, paymentDate };
+    this.debtNameInput.clear();
+    this.debtBalanceInput.clear();
+    this.debtMinimumPaymentInput.clear();
+    this.debtPaymentDateInput.clear();
+    void this.commit(() => void this.debts.push(new DebtItem(fields)), true);
   }
 
   removeDebt(debt: DebtItem): void {
-    this.mutateAndSave(() => removeFrom(this.debts, debt));
+    this.removeRecord(debt);
   }
 
   /** The edit sheet's save: unreadable amounts keep the old values, an empty payment clears it. */
@@ -517,14 +782,14 @@ export class DebtPlannerPageState implements PlannerData {
     texts: { name: string; balance: string; apr: string; payment: string; paymentDate: string },
     kind: DebtKind,
   ): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(debt, (current) => {
       const name = trimWhite(texts.name);
-      if (name !== '') debt.name = name;
-      debt.balance = parseAmount(texts.balance, debt.balance);
-      debt.apr = parseAmount(texts.apr, debt.apr);
-      debt.minimumPayment = parseAmount(texts.payment, 0);
-      debt.paymentDate = trimWhite(texts.paymentDate);
-      debt.kind = kind;
+      if (name !== '') current.name = name;
+      current.balance = parseAmount(texts.balance, current.balance);
+      current.apr = parseAmount(texts.apr, current.apr);
+      current.minimumPayment = parseAmount(texts.payment, 0);
+      current.paymentDate = trimWhite(texts.paymentDate);
+      current.kind = kind;
     });
   }
 
@@ -541,17 +806,18 @@ export class DebtPlannerPageState implements PlannerData {
         !(amount > 0) && this.expenseAmountInput,
       ]);
     }
-    this.mutateAndSave(() => {
-      this.fixedExpenseItems.push(new FixedExpense({ name, amount, paymentDate, notes }));
-      this.expenseNameInput.clear();
-      this.expenseAmountInput.clear();
-      this.expensePaymentDateInput.clear();
-      this.expenseNotesInput.clear();
-    });
+    this.expenseNameInput.clear();
+    this.expenseAmountInput.clear();
+    this.expensePaymentDateInput.clear();
+    this.expenseNotesInput.clear();
+    void this.commit(
+      () => void this.fixedExpenseItems.push(new FixedExpense({ name, amount, paymentDate, notes })),
+      true,
+    );
   }
 
   removeExpense(expense: FixedExpense): void {
-    this.mutateAndSave(() => removeFrom(this.fixedExpenseItems, expense));
+    this.removeRecord(expense);
   }
 
   updateExpense(
@@ -561,12 +827,12 @@ export class DebtPlannerPageState implements PlannerData {
     paymentDate: string,
     notes: string,
   ): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(expense, (current) => {
       const trimmed = trimWhite(name);
-      if (trimmed !== '') expense.name = trimmed;
-      expense.amount = parseAmount(amount, expense.amount);
-      expense.paymentDate = trimWhite(paymentDate);
-      expense.notes = trimWhite(notes);
+      if (trimmed !== '') current.name = trimmed;
+      current.amount = parseAmount(amount, current.amount);
+      current.paymentDate = trimWhite(paymentDate);
+      current.notes = trimWhite(notes);
     });
   }
 
@@ -583,19 +849,16 @@ export class DebtPlannerPageState implements PlannerData {
         !(amount > 0) && this.microAmountInput,
       ]);
     }
-    this.mutateAndSave(() => {
-      this.microExpenses.push(
-        new MicroExpense({ name, amount, date, category: this.selectedMicroCategory, notes }),
-      );
-      this.microNameInput.clear();
-      this.microAmountInput.clear();
-      this.microDateInput.clear();
-      this.microNotesInput.clear();
-    });
+    const fields = { name, amount, date, category: this.selectedMicroCategory, notes };
+    this.microNameInput.clear();
+    this.microAmountInput.clear();
+    this.microDateInput.clear();
+    this.microNotesInput.clear();
+    void this.commit(() => void this.microExpenses.push(new MicroExpense(fields)), true);
   }
 
   removeMicroExpense(expense: MicroExpense): void {
-    this.mutateAndSave(() => removeFrom(this.microExpenses, expense));
+    this.removeRecord(expense);
   }
 
   // ---- receivables ----
@@ -613,37 +876,34 @@ export class DebtPlannerPageState implements PlannerData {
         !(amount > 0) && this.receivableAmountInput,
       ]);
     }
-    this.mutateAndSave(() => {
-      this.receivables.push(
-        new ReceivableItem({ client, invoiceNumber, amount, dueDate, notes, collected: false }),
-      );
-      this.receivableClientInput.clear();
-      this.receivableInvoiceInput.clear();
-      this.receivableAmountInput.clear();
-      this.receivableDueDateInput.clear();
-      this.receivableNotesInput.clear();
-    });
+    this.receivableClientInput.clear();
+    this.receivableInvoiceInput.clear();
+    this.receivableAmountInput.clear();
+    this.receivableDueDateInput.clear();
+    this.receivableNotesInput.clear();
+    const fields = { client, invoiceNumber, amount, dueDate, notes, collected: false };
+    void this.commit(() => void this.receivables.push(new ReceivableItem(fields)), true);
   }
 
   removeReceivable(item: ReceivableItem): void {
-    this.mutateAndSave(() => removeFrom(this.receivables, item));
+    this.removeRecord(item);
   }
 
   setReceivableCollected(item: ReceivableItem, collected: boolean | null | undefined): void {
-    this.mutateAndSave(() => (item.collected = collected === true));
+    this.changeRecord(item, (current) => void (current.collected = collected === true));
   }
 
   updateReceivable(
     item: ReceivableItem,
     texts: { client: string; invoiceNumber: string; amount: string; dueDate: string; notes: string },
   ): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(item, (current) => {
       const client = trimWhite(texts.client);
-      if (client !== '') item.client = client;
-      item.invoiceNumber = trimWhite(texts.invoiceNumber);
-      item.amount = parseAmount(texts.amount, item.amount);
-      item.dueDate = trimWhite(texts.dueDate);
-      item.notes = trimWhite(texts.notes);
+      if (client !== '') current.client = client;
+      current.invoiceNumber = trimWhite(texts.invoiceNumber);
+      current.amount = parseAmount(texts.amount, current.amount);
+      current.dueDate = trimWhite(texts.dueDate);
+      current.notes = trimWhite(texts.notes);
     });
   }
 
@@ -668,63 +928,52 @@ export class DebtPlannerPageState implements PlannerData {
         installments < 1 && this.loanInstallmentsInput,
       ]);
     }
-    this.mutateAndSave(() => {
-      this.loansGiven.push(
-        new LoanGivenItem({
-          borrower,
-          amount,
-          monthlyPayment,
-          installments,
-          interestRate,
-          firstPaymentDate,
-          notes,
-        }),
-      );
-      for (const input of [
-        this.loanBorrowerInput,
-        this.loanAmountInput,
-        this.loanInterestRateInput,
-        this.loanMonthlyPaymentInput,
-        this.loanInstallmentsInput,
-        this.loanFirstPaymentDateInput,
-        this.loanNotesInput,
-      ]) {
-        input.clear();
-      }
-    });
+    for (const input of [
+      this.loanBorrowerInput,
+      this.loanAmountInput,
+      this.loanInterestRateInput,
+      this.loanMonthlyPaymentInput,
+      this.loanInstallmentsInput,
+      this.loanFirstPaymentDateInput,
+      this.loanNotesInput,
+    ]) {
+      input.clear();
+    }
+    const fields = { borrower, amount, monthlyPayment, installments, interestRate, firstPaymentDate, notes };
+    void this.commit(() => void this.loansGiven.push(new LoanGivenItem(fields)), true);
   }
 
   /** The loan edit sheet's save; what each text does is `applyLoanEdit`'s. */
   updateLoanGiven(loan: LoanGivenItem, texts: LoanEditTexts): void {
-    this.mutateAndSave(() => applyLoanEdit(loan, texts));
+    this.changeRecord(loan, (current) => applyLoanEdit(current, texts));
   }
 
   removeLoanGiven(loan: LoanGivenItem): void {
-    this.mutateAndSave(() => removeFrom(this.loansGiven, loan));
+    this.removeRecord(loan);
   }
 
   /** Collections are never capped; nothing above 0 removes the month's entry. */
   setLoanMonthlyPayment(loan: LoanGivenItem, month: string, amount: number): void {
-    this.mutateAndSave(() => {
-      if (amount > 0) loan.monthlyPayments.set(month, amount);
-      else loan.monthlyPayments.delete(month);
+    this.changeRecord(loan, (current) => {
+      if (amount > 0) current.monthlyPayments.set(month, amount);
+      else current.monthlyPayments.delete(month);
     });
   }
 
   /** A capital payment is capped at the principal that other months' capital payments leave uncovered. */
   setLoanCapitalPayment(loan: LoanGivenItem, month: string, amount: number): void {
-    this.mutateAndSave(() => {
+    this.changeRecord(loan, (current) => {
       if (!(amount > 0)) {
-        loan.capitalPayments.delete(month);
+        current.capitalPayments.delete(month);
         return;
       }
-      const existing = loan.capitalPayments.get(month) ?? 0;
-      const room = Math.max(0, loan.amount - capitalPaid(loan) + existing);
-      loan.capitalPayments.set(month, Math.min(amount, room));
+      const existing = current.capitalPayments.get(month) ?? 0;
+      const room = Math.max(0, current.amount - capitalPaid(current) + existing);
+      current.capitalPayments.set(month, Math.min(amount, room));
     });
   }
 
   setLoanFirstPaymentDate(loan: LoanGivenItem, date: Date): void {
-    this.mutateAndSave(() => (loan.firstPaymentDate = formatDate(date)));
+    this.changeRecord(loan, (current) => void (current.firstPaymentDate = formatDate(date)));
   }
 }

@@ -1,9 +1,15 @@
-/** The device's key-value store, reached asynchronously. A write may fail (storage full or denied). */
+/**
+ * The device's key-value store. It is synchronous, as the browser's is, so
+ * that reading the stored document, applying a change and writing it can
+ * happen in one turn. A write may throw (storage full or denied).
+ */
 export interface PreferencesStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, text: string): Promise<void>;
-  /** Tells of a text stored under the key by someone else (another window of the app). */
-  onExternalChange(key: string, listener: (text: string | null) => void): () => void;
+  read(key: string): string | null;
+  write(key: string, text: string): void;
+  remove(key: string): void;
+  keys(): string[];
+  /** Tells that someone else (another window of the app) stored a text under the key. */
+  onExternalChange(key: string, listener: () => void): () => void;
 }
 
 /**
@@ -19,56 +25,131 @@ export class LocalStoragePreferences implements PreferencesStore {
     this.events = events;
   }
 
-  onExternalChange(key: string, listener: (text: string | null) => void): () => void {
+  onExternalChange(key: string, listener: () => void): () => void {
     const handle = (event: Event) => {
       const change = event as StorageEvent;
-      if (change.storageArea === this.storage && change.key === key) listener(change.newValue);
+      if (change.storageArea === this.storage && change.key === key) listener();
     };
     this.events.addEventListener('storage', handle);
     return () => this.events.removeEventListener('storage', handle);
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): string | null {
     return this.storage.getItem(key);
   }
 
-  async write(key: string, text: string): Promise<void> {
+  write(key: string, text: string): void {
     this.storage.setItem(key, text);
+  }
+
+  remove(key: string): void {
+    this.storage.removeItem(key);
+  }
+
+  keys(): string[] {
+    return Array.from({ length: this.storage.length }, (_, i) => this.storage.key(i) ?? '');
   }
 }
 
-/** A store held in memory, for tests: it records every write and can be told to refuse writes. */
-export class MemoryPreferences implements PreferencesStore {
-  readonly values = new Map<string, string>();
-  readonly writes: { key: string; text: string }[] = [];
-  failWrites = false;
+/** What the windows of one MemoryPreferences share, as the windows of one origin share localStorage. */
+interface Shelf {
+  values: Map<string, string>;
+  writes: { key: string; text: string }[];
+  failWrites: boolean;
+  capacity: number;
+  windows: MemoryPreferences[];
+}
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, text] of Object.entries(initial)) this.values.set(key, text);
+/**
+ * A store held in memory, for tests: it records every write, can refuse
+ * writes (denied, or beyond its capacity) and can stand for several windows,
+ * each hearing the others' writes when its events are delivered.
+ */
+export class MemoryPreferences implements PreferencesStore {
+  private readonly shelf: Shelf;
+  private readonly listeners = new Set<{ key: string; listener: () => void }>();
+  /** The other windows' writes whose events have not arrived here yet. */
+  private readonly undelivered: string[] = [];
+
+  constructor(initial: Record<string, string> = {}, shelf?: Shelf) {
+    this.shelf = shelf ?? {
+      values: new Map(Object.entries(initial)),
+      writes: [],
+      failWrites: false,
+      capacity: Infinity,
+      windows: [],
+    };
+    this.shelf.windows.push(this);
   }
 
-  async read(key: string): Promise<string | null> {
+  get values(): Map<string, string> {
+    return this.shelf.values;
+  }
+
+  get writes(): { key: string; text: string }[] {
+    return this.shelf.writes;
+  }
+
+  /** Every write throws, as when storage is denied. */
+  get failWrites(): boolean {
+    return this.shelf.failWrites;
+  }
+
+  set failWrites(fail: boolean) {
+    this.shelf.failWrites = fail;
+  }
+
+  /** A write that would bring the keys and texts over this many characters in all throws, as a full store does. */
+  set capacity(characters: number) {
+    this.shelf.capacity = characters;
+  }
+
+  /** Another window of the app over the same values. */
+  otherWindow(): MemoryPreferences {
+    return new MemoryPreferences({}, this.shelf);
+  }
+
+  read(key: string): string | null {
     return this.values.get(key) ?? null;
   }
 
-  async write(key: string, text: string): Promise<void> {
-    if (this.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  write(key: string, text: string): void {
+    if (this.failWrites) throw new DOMException('The operation is insecure.', 'SecurityError');
+    let size = key.length + text.length;
+    for (const [other, stored] of this.values) if (other !== key) size += other.length + stored.length;
+    if (size > this.shelf.capacity)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.values.set(key, text);
     this.writes.push({ key, text });
+    for (const other of this.shelf.windows) if (other !== this) other.undelivered.push(key);
   }
 
-  private readonly listeners = new Set<{ key: string; listener: (text: string | null) => void }>();
+  remove(key: string): void {
+    this.values.delete(key);
+  }
 
-  onExternalChange(key: string, listener: (text: string | null) => void): () => void {
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  onExternalChange(key: string, listener: () => void): () => void {
     const entry = { key, listener };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
 
-  /** Another window stores a text; `notify` false stands for its event not having arrived yet. */
+  /** The storage events of the other windows' writes arrive here, in order. */
+  deliverEvents(): void {
+    for (const key of this.undelivered.splice(0)) this.notify(key);
+  }
+
+  /** Someone else stores a text; `notify` false stands for its event not having arrived yet. */
   writeFromElsewhere(key: string, text: string, notify = true): void {
     this.values.set(key, text);
-    if (!notify) return;
-    for (const entry of this.listeners) if (entry.key === key) entry.listener(text);
+    if (notify) this.notify(key);
+  }
+
+  private notify(key: string): void {
+    for (const entry of this.listeners) if (entry.key === key) entry.listener();
   }
 }

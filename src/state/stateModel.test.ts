@@ -1,16 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DebtKind } from '../model/debtKind';
-import { DebtPlannerPageState } from './plannerState';
+import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import { DebtPlannerPageState, type MessageAction } from './plannerState';
 import { MemoryPreferences } from './preferences';
 
 // A model of the planner written from the rules of each operation, run against
-// the real state with random operation sequences. After every step the state
-// is reloaded from the store and must hold exactly what the model holds.
+// the real state with random operation sequences in two windows over one
+// store. After every step each window must show what the model says it shows,
+// and a state reloaded from the store must hold exactly the stored model.
 
 const clock = () => new Date(2025, 4, 17, 9, 30, 12, 345);
 const TODAY = '2025-05-17';
 const KEY = 'ferolt.debtPlanner.v1';
+const BEFORE_IMPORT = 'ferolt.debtPlanner.v1.beforeImport';
 const RUNS = 150;
 const MAX_OPERATIONS = 50;
 
@@ -225,7 +228,71 @@ const operation = fc.oneof(
     op: fc.constant('strategy' as const),
     value: fc.oneof(fc.constantFrom('Avalancha', 'Bola de nieve'), oddText),
   }),
-  fc.record({
+  weighted(2, {
+    op: fc.constant('import' as const),
+    debts: fc.array(
+      fc.record({
+        name: nameText.map(trim),
+        balance: fc.integer({ min: 0, max: 9000 }),
+        kind,
+        apr: fc.integer({ min: 0, max: 40 }),
+        minimumPayment: fc.integer({ min: 0, max: 500 }),
+        paymentDate: dateText,
+      }),
+      { maxLength: 3 },
+    ),
+    fixedExpenseItems: fc.array(
+      fc.record({
+        name: nameText.map(trim),
+        amount: fc.integer({ min: 1, max: 900 }),
+        paymentDate: dateText,
+        notes: oddText,
+      }),
+      { maxLength: 2 },
+    ),
+    microExpenses: fc.array(
+      fc.record({
+        name: nameText.map(trim),
+        amount: fc.integer({ min: 1, max: 90 }),
+        date: dateText,
+        category: fc.constantFrom('Alimento', 'Otros'),
+        notes: oddText,
+      }),
+      { maxLength: 2 },
+    ),
+    receivables: fc.array(
+      fc.record({
+        client: nameText.map(trim),
+        invoiceNumber: oddText,
+        amount: fc.integer({ min: 1, max: 900 }),
+        dueDate: dateText,
+        notes: oddText,
+        collected: fc.boolean(),
+      }),
+      { maxLength: 2 },
+    ),
+    loansGiven: fc.array(
+      fc.record({
+        borrower: nameText.map(trim),
+        amount: fc.integer({ min: 1, max: 9000 }),
+        monthlyPayment: fc.integer({ min: 1, max: 900 }),
+        installments: fc.integer({ min: 1, max: 24 }),
+        interestRate: fc.constantFrom(0, 0.05),
+        firstPaymentDate: dateText,
+        notes: oddText,
+      }),
+      { maxLength: 2 },
+    ),
+    income: oddText,
+    extraPayment: oddText,
+    minimumPercent: oddText,
+    strategy: fc.constantFrom('Avalancha', 'Bola de nieve'),
+    paidPaymentKeys: fc.uniqueArray(fc.constantFrom('a', 'b', '2025-05|debt|Visa|'), { maxLength: 2 }),
+  }),
+  // "Deshacer" of the window's latest message, when it has one.
+  weighted(8, { op: fc.constant('undo' as const) }),
+  // Typed in one window while the other types in another box: each text must stand.
+  weighted(3, {
     op: fc.constant('planInput' as const),
     input: fc.constantFrom('income' as const, 'extraPayment' as const, 'minimumPercent' as const),
     text: fc.oneof(
@@ -261,6 +328,8 @@ const OPERATION_NAMES: Operation['op'][] = [
   'changeMonth',
   'strategy',
   'planInput',
+  'import',
+  'undo',
 ];
 
 // ---- the model ----
@@ -340,6 +409,8 @@ interface Model {
   form: Form;
   newDebtKind: DebtKind;
   category: string;
+  /** What "Deshacer" of the latest message puts back, if it has one. */
+  offer: Offer | null;
 }
 
 function initialModel(): Model {
@@ -386,12 +457,23 @@ function initialModel(): Model {
     },
     newDebtKind: 'tarjeta',
     category: 'Alimento',
+    offer: null,
   };
 }
 
 /** What a step should do besides changing the model: save once, show a refusal, or neither. */
-type Outcome = { saved: true } | { saved: false; message?: string };
-const SAVED: Outcome = { saved: true };
+/** What a window can put back with "Deshacer": a deleted record, or the document an import replaced. */
+type Offer = { key: ListKey; index: number; record: unknown } | { document: Stored };
+
+/** What a step should do besides changing the model: save once or not, and what the window is told. */
+interface Outcome {
+  saved: boolean;
+  messages: string[];
+  /** The "Deshacer" that comes with the last message. */
+  offer?: Offer;
+}
+const SAVED: Outcome = { saved: true, messages: [] };
+const NOTHING: Outcome = { saved: false, messages: [] };
 
 const amountOr = (typed: Typed, fallback: number) => typed.value ?? fallback;
 
@@ -410,28 +492,53 @@ function movedMonth(month: string, delta: number): string {
   return `${Math.floor(total / 12)}-${two((total % 12) + 1)}`;
 }
 
-function listOf(stored: Stored, op: Operation): unknown[] | null {
+type ListKey = 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven';
+
+/** The list an operation adds to, or whose record it changes or removes. */
+function listKeyOf(op: Operation): ListKey | null {
   switch (op.op) {
+    case 'addDebt':
     case 'removeDebt':
     case 'updateDebt':
-      return stored.debts;
+      return 'debts';
+    case 'addExpense':
     case 'removeExpense':
     case 'updateExpense':
-      return stored.fixedExpenseItems;
+      return 'fixedExpenseItems';
+    case 'addMicro':
     case 'removeMicro':
-      return stored.microExpenses;
+      return 'microExpenses';
+    case 'addReceivable':
     case 'removeReceivable':
     case 'setCollected':
     case 'updateReceivable':
-      return stored.receivables;
+      return 'receivables';
+    case 'addLoan':
     case 'removeLoan':
     case 'loanPayment':
     case 'loanCapital':
     case 'loanStart':
-      return stored.loansGiven;
+      return 'loansGiven';
     default:
       return null;
   }
+}
+
+const ADDS: Operation['op'][] = ['addDebt', 'addExpense', 'addMicro', 'addReceivable', 'addLoan'];
+/** Steps that replace the whole document but the month. */
+const REPLACES: Operation['op'][] = ['import', 'undo'];
+const REMOVES: Operation['op'][] = [
+  'removeDebt',
+  'removeExpense',
+  'removeMicro',
+  'removeReceivable',
+  'removeLoan',
+];
+
+/** The record list an operation picks its record from; null for one that picks none. */
+function listOf(stored: Stored, op: Operation): unknown[] | null {
+  const key = listKeyOf(op);
+  return key === null || ADDS.includes(op.op) ? null : stored[key];
 }
 
 /** The paid-mark key a toggle step uses, built from the records as the model holds them. */
@@ -448,6 +555,11 @@ function loanMonthOf(model: Model, month: string) {
   return month === 'selected' ? model.stored.selectedMonth : month;
 }
 
+function removed(stored: Stored, key: ListKey, index: number, name: string): Outcome {
+  const [record] = stored[key].splice(index, 1);
+  return { saved: true, messages: [`Eliminado: ${name}`], offer: { key, index, record } };
+}
+
 /** Applies one step to the model and says what else it should have done. */
 function expected(model: Model, op: Operation, index: number): Outcome {
   const { stored, form } = model;
@@ -461,7 +573,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       const name = trim(form.debtName);
       const balance = amountOr(form.debtBalance, 0);
       const payment = amountOr(form.debtPayment, 0);
-      if (name === '' || (balance <= 0 && payment <= 0)) return { saved: false, message: DEBT_REFUSED };
+      if (name === '' || (balance <= 0 && payment <= 0)) return { saved: false, messages: [DEBT_REFUSED] };
       stored.debts.push({
         name,
         balance,
@@ -475,10 +587,9 @@ function expected(model: Model, op: Operation, index: number): Outcome {
     }
     case 'chooseKind':
       if (op.kind) model.newDebtKind = op.kind;
-      return { saved: false };
+      return NOTHING;
     case 'removeDebt':
-      stored.debts.splice(index, 1);
-      return SAVED;
+      return removed(stored, 'debts', index, stored.debts[index].name);
     case 'updateDebt': {
       const debt = stored.debts[index];
       if (trim(op.name) !== '') debt.name = trim(op.name);
@@ -496,7 +607,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       form.expenseNotes = op.notes ?? form.expenseNotes;
       const name = trim(form.expenseName);
       const amount = amountOr(form.expenseAmount, 0);
-      if (name === '' || !(amount > 0)) return { saved: false, message: EXPENSE_REFUSED };
+      if (name === '' || !(amount > 0)) return { saved: false, messages: [EXPENSE_REFUSED] };
       stored.fixedExpenseItems.push({
         name,
         amount,
@@ -507,8 +618,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       return SAVED;
     }
     case 'removeExpense':
-      stored.fixedExpenseItems.splice(index, 1);
-      return SAVED;
+      return removed(stored, 'fixedExpenseItems', index, stored.fixedExpenseItems[index].name);
     case 'updateExpense': {
       const expense = stored.fixedExpenseItems[index];
       if (trim(op.name) !== '') expense.name = trim(op.name);
@@ -524,7 +634,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       form.microNotes = op.notes ?? form.microNotes;
       const name = trim(form.microName);
       const amount = amountOr(form.microAmount, 0);
-      if (name === '' || !(amount > 0)) return { saved: false, message: MICRO_REFUSED };
+      if (name === '' || !(amount > 0)) return { saved: false, messages: [MICRO_REFUSED] };
       stored.microExpenses.push({
         name,
         amount,
@@ -537,10 +647,9 @@ function expected(model: Model, op: Operation, index: number): Outcome {
     }
     case 'chooseCategory':
       model.category = op.category;
-      return { saved: false };
+      return NOTHING;
     case 'removeMicro':
-      stored.microExpenses.splice(index, 1);
-      return SAVED;
+      return removed(stored, 'microExpenses', index, stored.microExpenses[index].name);
     case 'addReceivable': {
       form.receivableClient = op.client ?? form.receivableClient;
       form.receivableInvoice = op.invoice ?? form.receivableInvoice;
@@ -551,7 +660,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       const invoiceNumber = trim(form.receivableInvoice);
       const amount = amountOr(form.receivableAmount, 0);
       if (client === '' || invoiceNumber === '' || !(amount > 0)) {
-        return { saved: false, message: RECEIVABLE_REFUSED };
+        return { saved: false, messages: [RECEIVABLE_REFUSED] };
       }
       stored.receivables.push({
         client,
@@ -571,8 +680,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       return SAVED;
     }
     case 'removeReceivable':
-      stored.receivables.splice(index, 1);
-      return SAVED;
+      return removed(stored, 'receivables', index, stored.receivables[index].client);
     case 'setCollected':
       stored.receivables[index].collected = op.value === true;
       return SAVED;
@@ -600,7 +708,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       let payment = amountOr(form.loanPayment, 0);
       if (!(payment > 0)) payment = amount * rate;
       if (borrower === '' || !(amount > 0) || !(payment > 0) || installments < 1) {
-        return { saved: false, message: LOAN_REFUSED };
+        return { saved: false, messages: [LOAN_REFUSED] };
       }
       stored.loansGiven.push({
         borrower,
@@ -626,8 +734,7 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       return SAVED;
     }
     case 'removeLoan':
-      stored.loansGiven.splice(index, 1);
-      return SAVED;
+      return removed(stored, 'loansGiven', index, stored.loansGiven[index].borrower);
     case 'loanPayment': {
       const loan = stored.loansGiven[index];
       const month = loanMonthOf(model, op.month);
@@ -672,12 +779,129 @@ function expected(model: Model, op: Operation, index: number): Outcome {
     case 'planInput':
       stored[op.input] = op.text;
       return SAVED;
+    case 'import': {
+      const { op: _, loansGiven, ...data } = copy(op);
+      const loans = loansGiven.map((loan) => ({
+        ...loan,
+        paidInstallments: 0,
+        monthlyPayments: [],
+        capitalPayments: [],
+      }));
+      Object.assign(stored, data, { loansGiven: loans });
+      return { saved: true, messages: ['CSV cargado y guardado.'] };
+    }
+    case 'undo': {
+      const offer = model.offer;
+      model.offer = null;
+      if (offer === null) return NOTHING;
+      if ('document' in offer) {
+        Object.assign(stored, copy(offer.document), { selectedMonth: stored.selectedMonth });
+        return { saved: true, messages: ['Se restauraron los datos anteriores.'] };
+      }
+      const list = stored[offer.key] as unknown[];
+      list.splice(Math.min(offer.index, list.length), 0, copy(offer.record));
+      return SAVED;
+    }
   }
+}
+
+// ---- two windows ----
+
+const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';
+
+/** A window's model holds what it shows; `synced` is the count of writes it has seen. */
+type WindowModel = Model & { synced: number };
+
+interface Shared {
+  stored: Stored;
+  writes: number;
+  windows: WindowModel[];
+}
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** The window shows the stored document, with its own month. */
+function sync(shared: Shared, window: WindowModel) {
+  window.stored = { ...copy(shared.stored), selectedMonth: window.stored.selectedMonth };
+  window.synced = shared.writes;
+}
+
+/**
+ * A saved step of a window that has not seen the last write, applied on top
+ * of the stored document: a step on a record applies only when the stored
+ * list holds that record at its place unchanged; null when it does not.
+ */
+function rebased(
+  stored: Stored,
+  before: Stored,
+  after: Stored,
+  op: Operation,
+  index: number,
+  tick: string,
+  offer: Offer | null,
+) {
+  const merged = { ...copy(stored), selectedMonth: after.selectedMonth };
+  const key = listKeyOf(op);
+  if (offer !== null && 'key' in offer) {
+    const list = merged[offer.key] as unknown[];
+    list.splice(Math.min(offer.index, list.length), 0, copy(offer.record));
+  } else if (REPLACES.includes(op.op)) {
+    return copy(after);
+  } else if (key !== null && ADDS.includes(op.op)) {
+    (merged[key] as unknown[]).push(copy(after[key].at(-1)));
+  } else if (key !== null) {
+    if (JSON.stringify(merged[key][index]) !== JSON.stringify(before[key][index])) return null;
+    if (REMOVES.includes(op.op)) merged[key].splice(index, 1);
+    else (merged[key] as unknown[])[index] = copy(after[key][index]);
+  } else if (op.op === 'toggle') {
+    const present = merged.paidPaymentKeys.includes(tick);
+    if (op.value === true && !present) merged.paidPaymentKeys.push(tick);
+    if (op.value !== true) merged.paidPaymentKeys = merged.paidPaymentKeys.filter((k) => k !== tick);
+  } else if (op.op === 'strategy') {
+    merged.strategy = after.strategy;
+  } else if (op.op === 'planInput' && after[op.input] !== before[op.input]) {
+    // Only what was typed goes on top; the other plan texts stay as stored.
+    merged[op.input] = after[op.input];
+  }
+  return merged;
+}
+
+/** Applies one step of a window to the model and says what else it should have done. */
+function expectedIn(shared: Shared, window: WindowModel, op: Operation, index: number): Outcome {
+  const before = copy(window.stored);
+  const tick = op.op === 'toggle' ? keyOf(window, op) : '';
+  const undone = op.op === 'undo' ? window.offer : null;
+  const outcome = expected(window, op, index);
+  // The latest message's button is the only one that works.
+  if (outcome.messages.length > 0) window.offer = outcome.offer ?? null;
+  if (!outcome.saved) return outcome;
+  // The document an import replaces is kept, as stored, for its "Deshacer".
+  if (op.op === 'import') window.offer = shared.writes > 0 ? { document: copy(shared.stored) } : null;
+  if (window.synced !== shared.writes) {
+    const merged = rebased(shared.stored, before, window.stored, op, index, tick, undone);
+    if (merged === null) {
+      window.stored = before;
+      window.offer = null;
+      sync(shared, window);
+      return { saved: false, messages: [...outcome.messages, CHANGED_ELSEWHERE] };
+    }
+    window.stored = merged;
+  }
+  shared.stored = copy(window.stored);
+  shared.writes++;
+  window.synced = shared.writes;
+  return outcome;
 }
 
 // ---- the real state ----
 
-function perform(state: DebtPlannerPageState, model: Model, op: Operation, index: number): void {
+function perform(
+  state: DebtPlannerPageState,
+  model: Model,
+  op: Operation,
+  index: number,
+  action: MessageAction | undefined,
+): void {
   const set = (input: { text: string }, text: string | undefined) => {
     if (text !== undefined) input.text = text;
   };
@@ -767,6 +991,21 @@ function perform(state: DebtPlannerPageState, model: Model, op: Operation, index
       return state.changeMonth(op.delta);
     case 'strategy':
       return state.chooseStrategy(op.value);
+    case 'import':
+      return void state.replaceData({
+        debts: op.debts.map((debt) => DebtItem.fromJson(debt)),
+        fixedExpenseItems: op.fixedExpenseItems.map((item) => FixedExpense.fromJson(item)),
+        microExpenses: op.microExpenses.map((item) => MicroExpense.fromJson(item)),
+        receivables: op.receivables.map((item) => ReceivableItem.fromJson(item)),
+        loansGiven: op.loansGiven.map((loan) => LoanGivenItem.fromJson(loan)),
+        income: op.income,
+        extraPayment: op.extraPayment,
+        minimumPercent: op.minimumPercent,
+        strategy: op.strategy,
+        paidPaymentKeys: new Set(op.paidPaymentKeys),
+      });
+    case 'undo':
+      return action?.run();
     case 'planInput': {
       const inputs = {
         income: state.incomeInput,
@@ -900,9 +1139,10 @@ function modelFormView({ form: f, newDebtKind, category }: Model): ReturnType<ty
   };
 }
 
-/** A new window on the same store, as after a restart. */
-async function reloaded(store: MemoryPreferences): Promise<Stored> {
-  const before = store.values.get(KEY);
+/** A new window on what the store holds, as after a restart. */
+async function reloaded(shared: MemoryPreferences): Promise<Stored> {
+  const before = shared.values.get(KEY);
+  const store = new MemoryPreferences(Object.fromEntries(shared.values));
   const state = new DebtPlannerPageState({ store, clock });
   await state.loaded;
   const heard: string[] = [];
@@ -919,42 +1159,79 @@ describe('the planner state against a model of its operations', () => {
     const performed = new Map<string, number>();
     const refusals = new Set<string>();
     let total = 0;
+    let rebasedSteps = 0;
+    const undone = { putBack: 0, restore: 0 };
     await fc.assert(
       fc.asyncProperty(
-        fc.array(operation, { minLength: 1, maxLength: MAX_OPERATIONS, size: 'max' }),
-        async (operations) => {
-          const store = new MemoryPreferences();
-          const state = new DebtPlannerPageState({ store, clock });
-          const messages: string[] = [];
-          state.onMessage((text) => messages.push(text));
-          const saves: Promise<boolean>[] = [];
-          const save = state.saveState.bind(state);
-          state.saveState = () => {
-            const saving = save();
-            saves.push(saving);
-            return saving;
+        fc.array(fc.record({ op: operation, window: fc.constantFrom(0, 0, 1), deliver: fc.boolean() }), {
+          minLength: 1,
+          maxLength: MAX_OPERATIONS,
+          size: 'max',
+        }),
+        async (steps) => {
+          // Two windows over one store; each step is done in one of them, and
+          // the other's storage events arrive only when the step says.
+          const first = new MemoryPreferences();
+          const windows = await Promise.all(
+            [first, first.otherWindow()].map(async (store) => {
+              const state = new DebtPlannerPageState({ store, clock });
+              const window = {
+                store,
+                state,
+                messages: [] as string[],
+                action: undefined as MessageAction | undefined,
+              };
+              state.onMessage((text, { action }) => {
+                window.messages.push(text);
+                window.action = action;
+              });
+              await state.loaded;
+              return window;
+            }),
+          );
+          const shared: Shared = {
+            stored: initialModel().stored,
+            writes: 0,
+            windows: [0, 1].map(() => ({ ...initialModel(), synced: 0 })),
           };
-          await state.loaded;
-          const model = initialModel();
 
-          for (const op of operations) {
+          for (const { op, window: w, deliver } of steps) {
+            const model = shared.windows[w];
+            const { state, messages, action } = windows[w];
             const list = listOf(model.stored, op);
             if (list !== null && list.length === 0) continue;
             const index = list === null ? -1 : (op as { pick: number }).pick % list.length;
-            const writes = store.writes.length;
-            saves.length = 0;
-            messages.length = 0;
+            const writes = first.writes.length;
+            const storedText = first.values.get(KEY);
+            const stale = model.synced !== shared.writes;
+            const offer = model.offer;
+            for (const other of windows) other.messages.length = 0;
 
-            perform(state, model, op, index);
-            const outcome = expected(model, op, index);
-            expect(await Promise.all(saves)).toEqual(outcome.saved ? [true] : []);
-            expect(store.writes.length - writes).toBe(outcome.saved ? 1 : 0);
-            expect(messages).toEqual(!outcome.saved && outcome.message ? [outcome.message] : []);
-            if (!outcome.saved && outcome.message) refusals.add(op.op);
+            // A pressed button is gone with its message.
+            if (op.op === 'undo') windows[w].action = undefined;
+            perform(state, model, op, index, action);
+            const outcome = expectedIn(shared, model, op, index);
+            const written = first.writes.slice(writes).filter((write) => write.key === KEY);
+            expect(written.length).toBe(outcome.saved ? 1 : 0);
+            expect(messages).toEqual(outcome.messages);
+            expect(windows[w].action !== undefined).toBe(model.offer !== null);
+            if (op.op === 'import' && storedText !== undefined) {
+              expect(first.values.get(BEFORE_IMPORT)).toBe(storedText);
+            }
+            if (!outcome.saved && outcome.messages.length > 0) refusals.add(op.op);
+            if (stale && outcome.saved) rebasedSteps++;
+            if (op.op === 'undo' && offer !== null) undone['key' in offer ? 'putBack' : 'restore']++;
+            if (deliver) {
+              for (const other of windows) other.store.deliverEvents();
+              for (const other of shared.windows) sync(shared, other);
+            }
 
-            expect(storedView(state)).toEqual(model.stored);
-            expect(formView(state)).toEqual(modelFormView(model));
-            expect(await reloaded(store)).toEqual(model.stored);
+            for (const [i, other] of windows.entries()) {
+              expect(storedView(other.state)).toEqual(shared.windows[i].stored);
+              expect(formView(other.state)).toEqual(modelFormView(shared.windows[i]));
+              expect(other.messages.length).toBe(i === w ? messages.length : 0);
+            }
+            expect(await reloaded(first)).toEqual(shared.stored);
             performed.set(op.op, (performed.get(op.op) ?? 0) + 1);
             total++;
           }
@@ -962,10 +1239,18 @@ describe('the planner state against a model of its operations', () => {
       ),
       { numRuns: RUNS },
     );
-    // Every operation was exercised, and every add was refused at least once.
+    // Every operation was exercised, every add was refused at least once, a
+    // window behind the other refused a step on a changed record and applied others on top,
+    // and "Deshacer" put back deleted records and replaced documents.
     expect([...performed.keys()].sort()).toEqual([...OPERATION_NAMES].sort());
     expect(total).toBeGreaterThan(RUNS * 5);
-    expect([...refusals].sort()).toEqual(['addDebt', 'addExpense', 'addLoan', 'addMicro', 'addReceivable']);
+    expect([...refusals].sort()).toEqual(
+      expect.arrayContaining(['addDebt', 'addExpense', 'addLoan', 'addMicro', 'addReceivable']),
+    );
+    expect([...refusals].filter((op) => !ADDS.includes(op as Operation['op'])).length).toBeGreaterThan(0);
+    expect(rebasedSteps).toBeGreaterThan(RUNS / 2);
+    expect(undone.putBack).toBeGreaterThan(RUNS / 10);
+    expect(undone.restore).toBeGreaterThan(RUNS / 10);
   });
 
   it('brings back an amount too large for a number, instead of turning it into 0', async () => {

@@ -1,161 +1,349 @@
 import { describe, expect, it } from 'vitest';
-import { DebtItem } from '../model/records';
-import { DebtPlannerPageState } from './plannerState';
+import { DebtItem, FixedExpense } from '../model/records';
+import { DebtPlannerPageState, type WindowLock } from './plannerState';
 import { MemoryPreferences } from './preferences';
 import { encodeDocument } from './savedDocument';
 
 const KEY = 'ferolt.debtPlanner.v1';
+const UNREADABLE = 'ferolt.debtPlanner.v1.unreadable';
+const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';
 const clock = () => new Date(2025, 4, 17, 9, 30);
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-/** Two windows of the app over one shared store. */
-async function twoWindows() {
-  const store = new MemoryPreferences();
-  const here = new DebtPlannerPageState({ store, clock });
-  const messages: string[] = [];
-  here.onMessage((text) => messages.push(text));
-  await here.loaded;
-  const there = new DebtPlannerPageState({ store: new MemoryPreferences(), clock });
-  await there.loaded;
-  return { store, here, there, messages };
+const debt = (name: string) =>
+  new DebtItem({ name, balance: 100, kind: 'tarjeta', apr: 0, minimumPayment: 10, paymentDate: '' });
+const luz = () => new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' });
+
+/** A lock shared by the windows whose holders run only when the test grants them, in the order it says. */
+function heldLock() {
+  const waiting: (() => void)[] = [];
+  const lock: WindowLock = (run) => new Promise((resolve) => waiting.push(() => (run(), resolve())));
+  const grant = (index = 0) => waiting.splice(index, 1)[0]();
+  const grantAll = () => {
+    while (waiting.length > 0) grant();
+  };
+  return { lock, waiting, grant, grantAll };
 }
 
-function addDebt(state: DebtPlannerPageState, name: string) {
-  state.debts.push(
-    new DebtItem({ name, balance: 100, kind: 'tarjeta', apr: 0, minimumPayment: 0, paymentDate: '' }),
-  );
-}
-
-/** What the other window stores, written from its own state. */
-const storedBy = (state: DebtPlannerPageState) => encodeDocument(state, clock());
-
-describe('two windows over one document', () => {
-  it('adopts what the other window stored, silently, keeping the tab and the form inputs', async () => {
-    const { store, here, there, messages } = await twoWindows();
-    here.selectSection('Por cobrar');
-    here.debtNameInput.text = 'a medio escribir';
-    addDebt(there, 'Visa');
-    there.strategy = 'Bola de nieve';
-    store.writeFromElsewhere(KEY, storedBy(there));
-
-    expect(here.debts.map((debt) => debt.name)).toEqual(['Visa']);
-    expect(here.strategy).toBe('Bola de nieve');
-    expect(here.selectedSection).toBe('Por cobrar');
-    expect(here.debtNameInput.text).toBe('a medio escribir');
-    expect(messages).toEqual([]);
-  });
-
-  it('lets a debt deleted in the other window stay deleted', async () => {
-    const { store, here, there } = await twoWindows();
-    addDebt(here, 'Visa');
-    await here.mutateAndSave();
-    there.debts = [];
-    store.writeFromElsewhere(KEY, storedBy(there));
-    expect(here.debts).toEqual([]);
-
-    here.incomeInput.text = '900';
-    await here.mutateAndSave();
-    expect(JSON.parse(store.values.get(KEY)!).debts).toEqual([]);
-  });
-
-  it('does not write over a change whose event has not arrived: it adopts it and tells the user', async () => {
-    const { store, here, there, messages } = await twoWindows();
-    addDebt(there, 'Del otro lado');
-    const theirs = storedBy(there);
-    store.writeFromElsewhere(KEY, theirs, false);
-    const writes = store.writes.length;
-
-    addDebt(here, 'Mia');
-    expect(await here.mutateAndSave()).toBe(false);
-
-    expect(store.writes.length).toBe(writes);
-    expect(store.values.get(KEY)).toBe(theirs);
-    expect(here.debts.map((debt) => debt.name)).toEqual(['Del otro lado']);
-    expect(messages).toEqual(['Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.']);
-
-    // Repeated after the warning, the change is stored on top of the other window's.
-    addDebt(here, 'Mia');
-    expect(await here.mutateAndSave()).toBe(true);
-    expect(JSON.parse(store.values.get(KEY)!).debts.map((debt: { name: string }) => debt.name)).toEqual([
-      'Del otro lado',
-      'Mia',
-    ]);
-  });
-
-  it('ignores an unreadable text from elsewhere and a window that is closed', async () => {
-    const { store, here, there } = await twoWindows();
-    addDebt(here, 'Visa');
-    await here.mutateAndSave();
-    store.writeFromElsewhere(KEY, '{"debts": [');
-    expect(here.debts.map((debt) => debt.name)).toEqual(['Visa']);
-
-    here.dispose();
-    store.writeFromElsewhere(KEY, storedBy(there));
+/** Two windows of the app over one store holding two debts and one fixed expense. */
+async function twoWindows(held?: ReturnType<typeof heldLock>) {
+  const seed = new DebtPlannerPageState({ store: new MemoryPreferences(), clock });
+  await seed.loaded;
+  seed.debts.push(debt('Visa'), debt('Auto'));
+  seed.fixedExpenseItems.push(luz());
+  const a = new MemoryPreferences({ [KEY]: encodeDocument(seed, clock()) });
+  const b = a.otherWindow();
+  const open = async (store: MemoryPreferences) => {
+    const state = new DebtPlannerPageState({ store, clock, lock: held?.lock });
+    const messages: string[] = [];
+    state.onMessage((text) => messages.push(text));
     await settle();
-    expect(here.debts.map((debt) => debt.name)).toEqual(['Visa']);
-  });
-});
-
-describe('saves run by a scheduler', () => {
-  it('write only when the scheduler runs them, each with the state as it then is, or when flushed', async () => {
-    const store = new MemoryPreferences();
-    const waiting: (() => void)[] = [];
-    const state = new DebtPlannerPageState({ store, clock, scheduleSave: (save) => waiting.push(save) });
+    held?.grantAll(); // the load's write-back
     await state.loaded;
-    addDebt(state, 'Visa');
-    const first = state.mutateAndSave();
-    state.incomeInput.text = '700';
-    state.planInputChanged();
-    await settle();
-    expect(store.writes).toEqual([]);
+    return { state, store, messages };
+  };
+  const here = await open(a);
+  const there = await open(b);
+  a.deliverEvents();
+  a.writes.length = 0;
+  return { store: a, here, there };
+}
 
-    waiting.shift()!();
-    expect(await first).toBe(true);
-    expect(JSON.parse(store.values.get(KEY)!)).toMatchObject({ income: '700', debts: [{ name: 'Visa' }] });
+const stored = (store: MemoryPreferences) => JSON.parse(store.values.get(KEY)!);
+/** The document a state would write, with a fixed time so that two compare. */
+const documentOf = (state: DebtPlannerPageState) => JSON.parse(encodeDocument(state, new Date(0)));
+const names = (list: { name: string }[]) => list.map((item) => item.name);
 
-    state.extraPaymentInput.text = '20';
-    state.planInputChanged();
-    state.flushSaves();
-    await settle();
-    expect(JSON.parse(store.values.get(KEY)!).extraPayment).toBe('20');
-    const writes = store.writes.length;
-    for (const save of waiting) save(); // a save already flushed does not run twice
-    await settle();
-    expect(store.writes.length).toBe(writes);
+interface Step {
+  what: string;
+  act: (state: DebtPlannerPageState) => void;
+  holds: (document: ReturnType<typeof stored>) => void;
+  /** What the window that does it is told. */
+  said?: string;
+}
+
+const ADD_DEBT: Step = {
+  what: 'adds a debt',
+  act: (s) => {
+    s.debtNameInput.text = 'Nueva';
+    s.debtBalanceInput.text = '50';
+    s.addDebt();
+  },
+  holds: (d) => expect(names(d.debts)).toContain('Nueva'),
+};
+const DELETE_DEBT: Step = {
+  what: 'deletes a debt',
+  act: (s) => s.removeDebt(s.debts[1]),
+  holds: (d) => expect(names(d.debts)).not.toContain('Auto'),
+  said: 'Eliminado: Auto',
+};
+const EDIT_DEBT: Step = {
+  what: 'edits a debt',
+  act: (s) =>
+    s.updateDebt(
+      s.debts[0],
+      { name: 'Visa', balance: '999', apr: '', payment: '', paymentDate: '' },
+      'compra',
+    ),
+  holds: (d) => expect(d.debts[0]).toMatchObject({ name: 'Visa', balance: 999, kind: 'compra' }),
+};
+const ADD_EXPENSE: Step = {
+  what: 'adds a fixed expense',
+  act: (s) => {
+    s.expenseNameInput.text = 'Agua';
+    s.expenseAmountInput.text = '20';
+    s.addExpense();
+  },
+  holds: (d) => expect(names(d.fixedExpenseItems)).toEqual(['Luz', 'Agua']),
+};
+const DELETE_EXPENSE: Step = {
+  what: 'deletes the fixed expense',
+  act: (s) => s.removeExpense(s.fixedExpenseItems[0]),
+  holds: (d) => expect(d.fixedExpenseItems).toEqual([]),
+  said: 'Eliminado: Luz',
+};
+const TICK: Step = {
+  what: 'ticks a payment',
+  act: (s) => s.toggleMonthlyPayment('2025-05|debt|Visa|', true),
+  holds: (d) => expect(d.paidPaymentKeys).toEqual(['2025-05|debt|Visa|']),
+};
+const TYPE_INCOME: Step = {
+  what: 'types an income',
+  act: (s) => {
+    s.incomeInput.text = '1500';
+    s.planInputChanged();
+  },
+  holds: (d) => expect(d.income).toBe('1500'),
+};
+const TYPE_EXTRA: Step = {
+  what: 'types an extra payment',
+  act: (s) => {
+    s.extraPaymentInput.text = '40';
+    s.planInputChanged();
+  },
+  holds: (d) => expect(d.extraPayment).toBe('40'),
+};
+
+const PAIRS: [Step, Step][] = [
+  [ADD_DEBT, ADD_EXPENSE],
+  [DELETE_DEBT, ADD_EXPENSE],
+  [EDIT_DEBT, DELETE_DEBT],
+  [TICK, DELETE_DEBT],
+  [TYPE_INCOME, TYPE_EXTRA],
+  [TYPE_INCOME, ADD_DEBT],
+  [DELETE_EXPENSE, EDIT_DEBT],
+  [TICK, TYPE_EXTRA],
+];
+
+// The second change comes before the first window's event (or its write) has reached the second window.
+const TIMINGS = [
+  'event before',
+  'event after',
+  'writes held, granted in order',
+  'writes held, granted reversed',
+];
+const CASES = PAIRS.flatMap(([one, other]) =>
+  [
+    [one, other],
+    [other, one],
+  ].flatMap(([first, second]) => TIMINGS.map((timing) => [first.what, second.what, timing, first, second])),
+) as [string, string, string, Step, Step][];
+
+describe('two windows changing the document', () => {
+  it.each(CASES)('one %s, the other %s (%s): both keep both', async (_one, _other, timing, first, second) => {
+    const held = heldLock();
+    const { store, here, there } = await twoWindows(timing.startsWith('writes held') ? held : undefined);
+    first.act(here.state);
+    if (timing === 'event before') there.store.deliverEvents();
+    second.act(there.state);
+    if (timing === 'writes held, granted in order') held.grant(0);
+    if (timing === 'writes held, granted reversed') held.grant(1);
+    held.grantAll();
+    here.store.deliverEvents();
+    there.store.deliverEvents();
+
+    const document = stored(store);
+    first.holds(document);
+    second.holds(document);
+    for (const [{ state, messages }, step] of [
+      [here, first],
+      [there, second],
+    ] as const) {
+      expect({ ...documentOf(state), updatedAt: '' }).toEqual({ ...document, updatedAt: '' });
+      expect(messages).toEqual(step.said ? [step.said] : []);
+    }
   });
 
-  it("hand the load's write-back to its own scheduler, which a change's save does not wait for", async () => {
-    const store = new MemoryPreferences();
-    const older = new DebtPlannerPageState({ store, clock });
-    await older.loaded;
-    addDebt(older, 'Visa');
-    await older.mutateAndSave();
-    const stored = store.values.get(KEY);
-    store.writes.length = 0;
+  it('adopts what the other window stored, silently, keeping the tab, the month and the form inputs', async () => {
+    const { here, there } = await twoWindows();
+    here.state.selectSection('Por cobrar');
+    here.state.changeMonth(1);
+    here.state.debtNameInput.text = 'a medio escribir';
+    there.state.changeMonth(-1);
+    there.state.chooseStrategy('Bola de nieve');
+    there.state.removeDebt(there.state.debts[0]);
+    here.store.deliverEvents();
 
-    const saves: (() => void)[] = [];
-    const writeBacks: (() => void)[] = [];
+    expect(names(here.state.debts)).toEqual(['Auto']);
+    expect(here.state.strategy).toBe('Bola de nieve');
+    expect(here.state.selectedSection).toBe('Por cobrar');
+    expect(here.state.selectedMonth).toBe('2025-06');
+    expect(here.state.debtNameInput.text).toBe('a medio escribir');
+    expect(here.messages).toEqual([]);
+  });
+
+  it('lets every debt deleted in the other window stay deleted', async () => {
+    const { store, here, there } = await twoWindows();
+    there.state.removeDebt(there.state.debts[1]);
+    there.state.removeDebt(there.state.debts[0]);
+    // This window's event has not arrived; its next change still starts from the empty list.
+    TYPE_INCOME.act(here.state);
+    expect(here.state.debts).toEqual([]);
+    expect(stored(store)).toMatchObject({ debts: [], income: '1500' });
+  });
+
+  it('writes inside the lock: changes made before it is granted go in one write', async () => {
+    const held = heldLock();
+    const { store, here } = await twoWindows(held);
+    const saved = here.state.mutateAndSave(() => here.state.debts.push(debt('Oro')));
+    TICK.act(here.state);
+    expect(names(here.state.debts)).toEqual(['Visa', 'Auto', 'Oro']);
+    expect(store.writes).toEqual([]);
+    expect(held.waiting).toHaveLength(1);
+
+    held.grant();
+    expect(await saved).toBe(true);
+    expect(store.writes).toHaveLength(1);
+    expect(stored(store)).toMatchObject({ paidPaymentKeys: ['2025-05|debt|Visa|'] });
+    expect(names(stored(store).debts)).toEqual(['Visa', 'Auto', 'Oro']);
+  });
+
+  it('writes all the same when the lock cannot be had', async () => {
+    const store = new MemoryPreferences();
     const state = new DebtPlannerPageState({
       store,
       clock,
-      scheduleSave: (save) => saves.push(save),
-      scheduleWriteBack: (save) => writeBacks.push(save),
+      lock: () => Promise.reject(new Error('no locks')),
+    });
+    await state.loaded;
+    expect(await state.mutateAndSave(() => state.debts.push(debt('Oro')))).toBe(true);
+    expect(names(stored(store).debts)).toEqual(['Oro']);
+  });
+});
+
+describe('a sheet open on a record the other window changed', () => {
+  it.each([
+    ['deleted it', 1, (s: DebtPlannerPageState) => s.removeDebt(s.debts[1])],
+    ['edited it', 0, (s: DebtPlannerPageState) => EDIT_DEBT.act(s)],
+    ['deleted the record before it', 1, (s: DebtPlannerPageState) => s.removeDebt(s.debts[0])],
+  ])('closes when the other window %s, and its change is refused', async (_what, index, change) => {
+    const { store, here, there } = await twoWindows();
+    const shown = here.state.debts[index];
+    change(there.state);
+    const theirs = store.values.get(KEY);
+    here.store.deliverEvents();
+    expect(here.state.stillShown(shown)).toBe(false);
+    expect(here.messages).toEqual([]);
+
+    here.state.updateDebt(
+      shown,
+      { name: 'Otra', balance: '1', apr: '', payment: '', paymentDate: '' },
+      'compra',
+    );
+    expect(here.messages).toEqual([CHANGED_ELSEWHERE]);
+    expect(store.values.get(KEY)).toBe(theirs);
+    expect(names(here.state.debts)).not.toContain('Otra');
+  });
+
+  it('keeps the record it holds when the other window changed others', async () => {
+    const { store, here, there } = await twoWindows();
+    const [visa, auto] = here.state.debts;
+    there.state.updateDebt(
+      there.state.debts[1],
+      { name: 'Moto', balance: '', apr: '', payment: '', paymentDate: '' },
+      'tarjeta',
+    );
+    ADD_EXPENSE.act(there.state);
+    here.store.deliverEvents();
+    expect(here.state.debts[0]).toBe(visa);
+    expect(here.state.stillShown(visa)).toBe(true);
+    expect(here.state.stillShown(auto)).toBe(false);
+
+    here.state.removeDebt(visa);
+    expect(names(stored(store).debts)).toEqual(['Moto']);
+    expect(names(stored(store).fixedExpenseItems)).toEqual(['Luz', 'Agua']);
+    expect(here.messages).toEqual(['Eliminado: Visa']);
+  });
+
+  it('refuses a change whose event has not arrived and whose record the other window deleted', async () => {
+    const { store, here, there } = await twoWindows();
+    const auto = here.state.debts[1];
+    DELETE_DEBT.act(there.state);
+    const writes = store.writes.length;
+    here.state.removeDebt(auto);
+    expect(here.messages).toEqual(['Eliminado: Auto', CHANGED_ELSEWHERE]);
+    expect(store.writes).toHaveLength(writes);
+    expect(names(here.state.debts)).toEqual(['Visa']);
+  });
+
+  it('drops a held change whose record the other window deleted first, and says so', async () => {
+    const held = heldLock();
+    const { store, here, there } = await twoWindows(held);
+    EDIT_DEBT.act(here.state);
+    here.state.removeDebt(here.state.debts[1]);
+    ADD_EXPENSE.act(there.state);
+    there.state.removeDebt(there.state.debts[1]);
+    there.state.updateDebt(
+      there.state.debts[0],
+      { name: 'Oro', balance: '', apr: '', payment: '', paymentDate: '' },
+      'tarjeta',
+    );
+    held.grant(1);
+    const writes = store.writes.length;
+    held.grant();
+
+    // The removal of the debt already gone is dropped; so is the edit of the renamed one.
+    expect(here.messages).toEqual(['Eliminado: Auto', CHANGED_ELSEWHERE]);
+    expect(names(stored(store).debts)).toEqual(['Oro']);
+    expect(names(stored(store).fixedExpenseItems)).toEqual(['Luz', 'Agua']);
+    expect(names(here.state.debts)).toEqual(['Oro']);
+    expect(store.writes).toHaveLength(writes);
+  });
+});
+
+describe('text from elsewhere', () => {
+  it('keeps an unreadable text aside, and a closed window adopts nothing', async () => {
+    const { store, here, there } = await twoWindows();
+    store.writeFromElsewhere(KEY, '{"debts": [');
+    expect(names(here.state.debts)).toEqual(['Visa', 'Auto']);
+    expect(store.values.get(UNREADABLE)).toBe('{"debts": [');
+    TICK.act(here.state);
+    expect(names(stored(store).debts)).toEqual(['Visa', 'Auto']);
+
+    here.state.dispose();
+    DELETE_DEBT.act(there.state);
+    here.store.deliverEvents();
+    await settle();
+    expect(names(here.state.debts)).toEqual(['Visa', 'Auto']);
+  });
+
+  it("hands the load's write-back to its own scheduler, which a change's write does not wait for", async () => {
+    const { store } = await twoWindows();
+    const stored = store.values.get(KEY);
+    const writeBacks: (() => void)[] = [];
+    const state = new DebtPlannerPageState({
+      store: store.otherWindow(),
+      clock,
+      scheduleWriteBack: (write) => writeBacks.push(write),
     });
     await settle();
-    expect(state.debts.map((debt) => debt.name)).toEqual(['Visa']);
-    expect([saves.length, writeBacks.length, store.writes.length]).toEqual([0, 1, 0]);
+    expect(names(state.debts)).toEqual(['Visa', 'Auto']);
+    expect([writeBacks.length, store.writes.length]).toEqual([1, 0]);
 
-    addDebt(state, 'Auto');
-    const change = state.mutateAndSave();
-    saves.shift()!();
-    expect(await change).toBe(true);
+    expect(await state.mutateAndSave(() => state.debts.push(debt('Oro')))).toBe(true);
     expect(store.values.get(KEY)).not.toBe(stored);
-
-    state.flushSaves();
+    writeBacks[0]();
     await state.loaded;
-    expect(JSON.parse(store.values.get(KEY)!).debts.map((debt: DebtItem) => debt.name)).toEqual([
-      'Visa',
-      'Auto',
-    ]);
+    expect(names(JSON.parse(store.values.get(KEY)!).debts)).toEqual(['Visa', 'Auto', 'Oro']);
   });
 });

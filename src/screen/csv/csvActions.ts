@@ -1,6 +1,6 @@
 import { buildCsv } from '../../csv/buildCsv';
 import { importCsv } from '../../csv/importCsv';
-import { CSV_EMPTY, CSV_IMPORTED, CSV_UNCLOSED_QUOTE } from '../../state/messages';
+import { CSV_EMPTY, CSV_UNCLOSED_QUOTE } from '../../state/messages';
 import type { DebtPlannerPageState } from '../../state/plannerState';
 
 /** Puts the CSV on the clipboard; says whether the browser took it (it may refuse, or have no clipboard). */
@@ -15,11 +15,9 @@ export async function copyCsv(state: DebtPlannerPageState): Promise<{ text: stri
   }
 }
 
-/** Imports the pasted text and reports; success is announced only once the document is written. */
-export async function loadCsv(state: DebtPlannerPageState, text: string): Promise<void> {
+/** Imports the pasted text; the state itself says when the import is written, or why not. */
+export function loadCsv(state: DebtPlannerPageState, text: string): void {
   const result = importCsv(state, text);
   if (result.kind === 'no-records') return state.showMessage(CSV_EMPTY);
   if (result.kind === 'unclosed-quote') return state.showMessage(CSV_UNCLOSED_QUOTE);
-  // A failed write has already shown its own message.
-  if (await result.saved) state.showMessage(CSV_IMPORTED);
 }

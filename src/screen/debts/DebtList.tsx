@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { fixed, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
@@ -10,6 +9,7 @@ import { lazyPiece } from '../pieces/lazyPiece';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
+import { useRecordSheet } from '../pieces/useRecordSheet';
 import type { DebtEditTexts } from './DebtEditSheet';
 import { DEBT_KIND_ICONS } from './kindIcons';
 
@@ -23,6 +23,7 @@ export interface DebtListProps {
   onSave: (debt: DebtItem, texts: DebtEditTexts, kind: DebtKind) => void;
   /** Tells an edit made in place, which leaves the list's objects the same. */
   recordsVersion: number;
+  recordGone: (record: object) => boolean;
 }
 
 /** The debts in payoff order. */
@@ -32,6 +33,7 @@ export const DebtList = memoByValue(function DebtList({
   pickDay,
   onDelete,
   onSave,
+  recordGone,
 }: DebtListProps) {
   return (
     <Panel title="Pagos y deudas registradas" icon={<FormatListBulleted />}>
@@ -46,6 +48,7 @@ export const DebtList = memoByValue(function DebtList({
               pickDay={pickDay}
               onDelete={() => onDelete(debt)}
               onSave={(texts, kind) => onSave(debt, texts, kind)}
+              recordGone={recordGone}
             />
           )}
         />
@@ -60,10 +63,11 @@ interface DebtTileProps {
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: () => void;
   onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
+  recordGone: (record: object) => boolean;
 }
 
-export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave }: DebtTileProps) {
-  const [editing, setEditing] = useState(false);
+export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, recordGone }: DebtTileProps) {
+  const [editing, setEditing] = useRecordSheet<true>(debt, recordGone);
   const payment = plannedMonthlyPayment(debt, debt.balance, minimumPercent);
   return (
     <div className="t-row">
@@ -86,7 +90,7 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave }: De
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />
       {editing && (
-        <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(false)} />
+        <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(null)} />
       )}
     </div>
   );

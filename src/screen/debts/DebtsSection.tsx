@@ -1,5 +1,5 @@
 import { MonthlyChecklistPanel } from '../MonthlyChecklistPanel';
-import type { SectionProps } from '../SectionProps';
+import { recordGoneIn, type SectionProps } from '../SectionProps';
 import { AddDebtPanel } from './AddDebtPanel';
 import { ControlPanel } from './ControlPanel';
 import { DebtList } from './DebtList';
@@ -48,6 +48,7 @@ export function DebtsSection({ state, figures }: SectionProps) {
         onDelete={(debt) => state.removeDebt(debt)}
         onSave={(debt, texts, kind) => state.updateDebt(debt, texts, kind)}
         recordsVersion={state.recordsVersion}
+        recordGone={recordGoneIn(state)}
       />
     </>
   );

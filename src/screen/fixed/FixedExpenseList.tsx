@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { money } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
 import { Home, Payments, ReceiptLong } from '../icons';
@@ -8,6 +7,7 @@ import { lazyPiece } from '../pieces/lazyPiece';
 import { Panel } from '../pieces/Panel';
 import { Pill } from '../pieces/Pill';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
+import { useRecordSheet } from '../pieces/useRecordSheet';
 import type { FixedExpenseEditTexts } from './FixedExpenseEditSheet';
 
 const FixedExpenseEditSheet = lazyPiece(() => import('./FixedExpenseEditSheet').then((m) => m.default));
@@ -18,10 +18,18 @@ export interface FixedExpenseListProps {
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: (expense: FixedExpense) => void;
   onSave: (expense: FixedExpense, texts: FixedExpenseEditTexts) => void;
+  recordGone: (record: object) => boolean;
 }
 
 /** The fixed expenses in the order they were entered, with their monthly total. */
-export function FixedExpenseList({ expenses, total, pickDay, onDelete, onSave }: FixedExpenseListProps) {
+export function FixedExpenseList({
+  expenses,
+  total,
+  pickDay,
+  onDelete,
+  onSave,
+  recordGone,
+}: FixedExpenseListProps) {
   return (
     <Panel title="Detalle de gastos fijos" icon={<ReceiptLong />}>
       <Pill icon={<Payments />} text={`Total ${money(total)}`} />
@@ -38,6 +46,7 @@ export function FixedExpenseList({ expenses, total, pickDay, onDelete, onSave }:
                 pickDay={pickDay}
                 onDelete={() => onDelete(expense)}
                 onSave={(texts) => onSave(expense, texts)}
+                recordGone={recordGone}
               />
             )}
           />
@@ -52,10 +61,11 @@ interface FixedExpenseTileProps {
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: () => void;
   onSave: (texts: FixedExpenseEditTexts) => void;
+  recordGone: (record: object) => boolean;
 }
 
-export function FixedExpenseTile({ expense, pickDay, onDelete, onSave }: FixedExpenseTileProps) {
-  const [editing, setEditing] = useState(false);
+export function FixedExpenseTile({ expense, pickDay, onDelete, onSave, recordGone }: FixedExpenseTileProps) {
+  const [editing, setEditing] = useRecordSheet<true>(expense, recordGone);
   return (
     <div className="t-row">
       <IconSquare>
@@ -81,7 +91,7 @@ export function FixedExpenseTile({ expense, pickDay, onDelete, onSave }: FixedEx
           expense={expense}
           pickDay={pickDay}
           onSave={onSave}
-          onClose={() => setEditing(false)}
+          onClose={() => setEditing(null)}
         />
       )}
     </div>

@@ -1,4 +1,4 @@
-import type { SectionProps } from '../SectionProps';
+import { recordGoneIn, type SectionProps } from '../SectionProps';
 import { AddExpensePanel } from './AddExpensePanel';
 import { FixedExpenseList } from './FixedExpenseList';
 
@@ -19,6 +19,7 @@ export default function FixedExpensesSection({ state, figures }: SectionProps) {
         total={figures.fixedExpensesTotal}
         pickDay={(text) => state.pickDay(text)}
         onDelete={(expense) => state.removeExpense(expense)}
+        recordGone={recordGoneIn(state)}
         onSave={(expense, texts) =>
           state.updateExpense(expense, texts.name, texts.amount, texts.paymentDate, texts.notes)
         }

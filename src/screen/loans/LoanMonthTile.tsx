@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { money } from '../../model/amounts';
 import { dayFromDate, shortMonth, startMonthKey } from '../../model/dates';
 import type { LoanGivenItem } from '../../model/records';
@@ -15,6 +14,7 @@ import { lazyPiece } from '../pieces/lazyPiece';
 import { PillRow, TinyStat } from '../pieces/Pill';
 import { TickBox } from '../pieces/TickBox';
 import { TwoLineName } from '../pieces/TwoLineName';
+import { useRecordSheet } from '../pieces/useRecordSheet';
 import './loans.css';
 
 const LoanAmountDialog = lazyPiece(() => import('./LoanAmountDialog').then((m) => m.default));
@@ -26,13 +26,21 @@ export interface LoanMonthTileProps {
   onSetPaid: (amount: number) => void;
   onSetCapital: (amount: number) => void;
   onPickStart: () => void;
+  recordGone: (record: object) => boolean;
 }
 
-type OpenDialog = 'summary' | 'capital' | 'payment' | null;
+type OpenDialog = 'summary' | 'capital' | 'payment';
 
 /** One active loan in the viewed month: what it owes, what came in, and the month's actions. */
-export function LoanMonthTile({ loan, month, onSetPaid, onSetCapital, onPickStart }: LoanMonthTileProps) {
-  const [open, setOpen] = useState<OpenDialog>(null);
+export function LoanMonthTile({
+  loan,
+  month,
+  onSetPaid,
+  onSetCapital,
+  onPickStart,
+  recordGone,
+}: LoanMonthTileProps) {
+  const [open, setOpen] = useRecordSheet<OpenDialog>(loan, recordGone);
   const expected = expectedInterestForMonth(loan, month);
   const paid = loan.monthlyPayments.get(month) ?? 0;
   const capital = loan.capitalPayments.get(month) ?? 0;

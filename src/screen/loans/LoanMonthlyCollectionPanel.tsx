@@ -16,6 +16,7 @@ export interface LoanMonthlyCollectionPanelProps {
   onSetPaid: (loan: LoanGivenItem, amount: number) => void;
   onSetCapital: (loan: LoanGivenItem, amount: number) => void;
   onPickStart: (loan: LoanGivenItem) => void;
+  recordGone: (record: object) => boolean;
 }
 
 /** The viewed month's collections; a fully repaid loan is no longer listed here. */
@@ -46,6 +47,7 @@ export function LoanMonthlyCollectionPanel(props: LoanMonthlyCollectionPanelProp
                 onSetPaid={(amount) => props.onSetPaid(loan, amount)}
                 onSetCapital={(amount) => props.onSetCapital(loan, amount)}
                 onPickStart={() => props.onPickStart(loan)}
+                recordGone={props.recordGone}
               />
             )}
           />

@@ -1,4 +1,4 @@
-import type { SectionProps } from '../SectionProps';
+import { recordGoneIn, type SectionProps } from '../SectionProps';
 import { AddLoanGivenPanel } from './AddLoanGivenPanel';
 import { LoanMonthlyCollectionPanel } from './LoanMonthlyCollectionPanel';
 import { LoanPortfolioSummary } from './LoanPortfolioSummary';
@@ -26,6 +26,7 @@ export default function LoansSection({ state }: SectionProps) {
         onSetPaid={(loan, amount) => state.setLoanMonthlyPayment(loan, state.selectedMonth, amount)}
         onSetCapital={(loan, amount) => state.setLoanCapitalPayment(loan, state.selectedMonth, amount)}
         onPickStart={(loan) => void state.pickLoanStart(loan)}
+        recordGone={recordGoneIn(state)}
       />
       <LoanPortfolioSummary
         loans={state.loansGiven}

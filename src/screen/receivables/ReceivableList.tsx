@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { money, sum } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
 import { CheckCircle, Edit, PendingActions, RequestQuote } from '../icons';
@@ -11,6 +10,7 @@ import { Panel } from '../pieces/Panel';
 import { Pill, PillRow } from '../pieces/Pill';
 import { DeleteButton } from '../pieces/RecordActions';
 import { TickBox } from '../pieces/TickBox';
+import { useRecordSheet } from '../pieces/useRecordSheet';
 import { TwoLineName } from '../pieces/TwoLineName';
 import type { ReceivableEditTexts } from './ReceivableEditSheet';
 import './ReceivableList.css';
@@ -23,10 +23,18 @@ export interface ReceivableListProps {
   onCollected: (item: ReceivableItem, collected: boolean) => void;
   onDelete: (item: ReceivableItem) => void;
   onSave: (item: ReceivableItem, texts: ReceivableEditTexts) => void;
+  recordGone: (record: object) => boolean;
 }
 
 /** The receivables in the order they were entered, under their pending and collected totals. */
-export function ReceivableList({ receivables, pickDay, onCollected, onDelete, onSave }: ReceivableListProps) {
+export function ReceivableList({
+  receivables,
+  pickDay,
+  onCollected,
+  onDelete,
+  onSave,
+  recordGone,
+}: ReceivableListProps) {
   const pending = sum(receivables, (item) => (item.collected ? 0 : item.amount));
   const collected = sum(receivables, (item) => (item.collected ? item.amount : 0));
   return (
@@ -50,6 +58,7 @@ export function ReceivableList({ receivables, pickDay, onCollected, onDelete, on
                 onCollected={(value) => onCollected(item, value)}
                 onDelete={() => onDelete(item)}
                 onSave={(texts) => onSave(item, texts)}
+                recordGone={recordGone}
               />
             )}
           />
@@ -65,11 +74,19 @@ interface ReceivableTileProps {
   onCollected: (collected: boolean) => void;
   onDelete: () => void;
   onSave: (texts: ReceivableEditTexts) => void;
+  recordGone: (record: object) => boolean;
 }
 
 /** One receivable; it looks the same whether collected or not, only the checkbox tells. */
-export function ReceivableTile({ item, pickDay, onCollected, onDelete, onSave }: ReceivableTileProps) {
-  const [editing, setEditing] = useState(false);
+export function ReceivableTile({
+  item,
+  pickDay,
+  onCollected,
+  onDelete,
+  onSave,
+  recordGone,
+}: ReceivableTileProps) {
+  const [editing, setEditing] = useRecordSheet<true>(item, recordGone);
   const hasDetail = item.dueDate !== '' || item.notes !== '';
   // The buttons close the last row, and drop below its figures when the row is too narrow for both.
   const actions = (
@@ -111,12 +128,7 @@ export function ReceivableTile({ item, pickDay, onCollected, onDelete, onSave }:
         </DetailRow>
       )}
       {editing && (
-        <ReceivableEditSheet
-          item={item}
-          pickDay={pickDay}
-          onSave={onSave}
-          onClose={() => setEditing(false)}
-        />
+        <ReceivableEditSheet item={item} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(null)} />
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { SectionProps } from '../SectionProps';
+import { recordGoneIn, type SectionProps } from '../SectionProps';
 import { AddReceivablePanel } from './AddReceivablePanel';
 import { ReceivableList } from './ReceivableList';
 
@@ -21,6 +21,7 @@ export default function ReceivablesSection({ state }: SectionProps) {
         onCollected={(item, collected) => state.setReceivableCollected(item, collected)}
         onDelete={(item) => state.removeReceivable(item)}
         onSave={(item, texts) => state.updateReceivable(item, texts)}
+        recordGone={recordGoneIn(state)}
       />
     </>
   );
