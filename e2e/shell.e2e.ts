@@ -33,24 +33,29 @@ test('the page forbids what it does not use, in its own policy and in the server
   expect(await page.evaluate(() => (window as { ranInline?: boolean }).ranInline)).toBeUndefined();
 });
 
-test('a section whose code fails to load says so and loads on "Reintentar"; the rest works', async ({
-  page,
-}) => {
-  await page.goto('/');
-  // Cut the section's code off the network, as an interrupted update or a flaky first visit would.
-  await page.route(/FixedExpensesSection-.*\.js$/, (route) => route.abort());
-  await page.getByRole('tab', { name: 'Gastos fijos' }).click();
-  const failed = page.getByRole('region', { name: 'No se pudo abrir esta seccion.' });
-  await expect(failed).toBeVisible();
+test.describe('on a first visit, before the service worker holds the code', () => {
+  test.use({ serviceWorkers: 'block' });
 
-  await page.getByRole('tab', { name: 'Deudas' }).click();
-  await expect(page.getByRole('region', { name: 'Plan mensual' })).toBeVisible();
-  await page.getByRole('button', { name: 'Exportar CSV' }).click();
-  await expect(page.getByRole('dialog', { name: 'Exportar CSV' })).toBeVisible();
-  await page.getByRole('dialog', { name: 'Exportar CSV' }).getByRole('button', { name: 'Cerrar' }).click();
+  test('a section whose code fails to load says so and loads on "Reintentar"; the rest works', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // Cut the section's code off the network, as an interrupted update or a flaky first visit would.
+    await page.route(/FixedExpensesSection-.*\.js$/, (route) => route.abort());
+    await page.getByRole('tab', { name: 'Gastos fijos' }).click();
+    const failed = page.getByRole('region', { name: 'No se pudo abrir esta seccion.' });
+    await expect(failed).toBeVisible();
 
-  await page.unroute(/FixedExpensesSection-.*\.js$/);
-  await page.getByRole('tab', { name: 'Gastos fijos' }).click();
-  await failed.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.getByRole('region', { name: 'Nuevo gasto fijo' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Deudas' }).click();
+    await expect(page.getByRole('region', { name: 'Plan mensual' })).toBeVisible();
+    await page.getByRole('button', { name: 'Exportar CSV' }).click();
+    await expect(page.getByRole('dialog', { name: 'Exportar CSV' })).toBeVisible();
+    await page.getByRole('dialog', { name: 'Exportar CSV' }).getByRole('button', { name: 'Cerrar' }).click();
+
+    await page.getByRole('tab', { name: 'Gastos fijos' }).click();
+    await expect(failed).toBeVisible();
+    await page.unroute(/FixedExpensesSection-.*\.js$/);
+    await failed.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('region', { name: 'Nuevo gasto fijo' })).toBeVisible();
+  });
 });

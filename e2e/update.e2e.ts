@@ -68,10 +68,13 @@ test('a new version waits: no window reloads under its work, and "Actualizar" lo
   await expect(first.getByRole('status')).toContainText('Hay una version nueva.');
   await expect(second.getByRole('status')).toContainText('Hay una version nueva.');
 
-  await first.getByRole('status').getByRole('button', { name: 'Actualizar' }).click();
   // The first window loads the new version: its mark is gone with the old page.
-  await expect.poll(() => first.evaluate(() => (window as { mark?: number }).mark ?? 0)).toBe(0);
+  await Promise.all([
+    first.waitForEvent('load'),
+    first.getByRole('status').getByRole('button', { name: 'Actualizar' }).click(),
+  ]);
   await expect(first.getByRole('heading', { name: 'tolvang' })).toBeVisible();
+  expect(await first.evaluate(() => (window as { mark?: number }).mark)).toBeUndefined();
 
   // The second one kept its page, its typed text and its open sheet.
   expect(await second.evaluate(() => (window as { mark?: number }).mark)).toBe(1);

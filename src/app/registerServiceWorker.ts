@@ -8,14 +8,16 @@ import { registerSW } from 'virtual:pwa-register';
  */
 export function registerServiceWorker(onUpdate: (apply: () => void) => void): void {
   let asked = false;
+  navigator.serviceWorker?.addEventListener('controllerchange', () => {
+    if (asked) window.location.reload();
+  });
   const update = registerSW({
     onNeedRefresh: () =>
       onUpdate(() => {
         asked = true;
         void update(true);
       }),
-    onNeedReload: () => {
-      if (asked) window.location.reload();
-    },
+    // The reload is this window's own, above, and only when it asked for the new version.
+    onNeedReload: () => {},
   });
 }
