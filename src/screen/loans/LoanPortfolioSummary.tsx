@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { money } from '../../model/amounts';
 import { formatDate } from '../../model/dates';
 import type { LoanGivenItem } from '../../model/records';
@@ -11,6 +12,7 @@ import {
   overdueInstallmentsFor,
   portfolioFigures,
 } from '../../planning/loans';
+import type { LoanEditTexts } from '../../state/loanEdit';
 import {
   EventAvailableOutline,
   Handshake,
@@ -18,27 +20,34 @@ import {
   Payments,
   PendingActions,
   Percent,
+  Receipt,
   Savings,
   Wallet,
   WarningAmber,
 } from '../icons';
+import { IconAction } from '../pieces/IconAction';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
+import { lazyPiece } from '../pieces/lazyPiece';
 import { Panel } from '../pieces/Panel';
 import { Pill, PillRow, TinyStat } from '../pieces/Pill';
 import { ProgressBar } from '../pieces/ProgressBar';
-import { DeleteButton } from '../pieces/RecordActions';
+import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { TwoLineName } from '../pieces/TwoLineName';
 import './loans.css';
+
+const LoanEditSheet = lazyPiece(() => import('./LoanEditSheet').then((m) => m.default));
+const LoanStatementDialog = lazyPiece(() => import('./LoanStatementDialog').then((m) => m.default));
 
 export interface LoanPortfolioSummaryProps {
   loans: readonly LoanGivenItem[];
   month: string;
   onRemove: (loan: LoanGivenItem) => void;
+  onSave: (loan: LoanGivenItem, texts: LoanEditTexts) => void;
 }
 
 /** Every loan, repaid or not, largest outstanding amount first. */
-export function LoanPortfolioSummary({ loans, month, onRemove }: LoanPortfolioSummaryProps) {
+export function LoanPortfolioSummary({ loans, month, onRemove, onSave }: LoanPortfolioSummaryProps) {
   const figures = portfolioFigures(loans, month);
   return (
     <Panel title="Resumen de cartera" icon={<Handshake />}>
@@ -63,7 +72,14 @@ export function LoanPortfolioSummary({ loans, month, onRemove }: LoanPortfolioSu
             items={loansBySummaryOrder(loans)}
             spacing={10}
             divided={false}
-            render={(loan) => <LoanSummaryRow loan={loan} month={month} onRemove={() => onRemove(loan)} />}
+            render={(loan) => (
+              <LoanSummaryRow
+                loan={loan}
+                month={month}
+                onRemove={() => onRemove(loan)}
+                onSave={(texts) => onSave(loan, texts)}
+              />
+            )}
           />
         )}
       </div>
@@ -75,9 +91,12 @@ interface LoanSummaryRowProps {
   loan: LoanGivenItem;
   month: string;
   onRemove: () => void;
+  onSave: (texts: LoanEditTexts) => void;
 }
 
-function LoanSummaryRow({ loan, month, onRemove }: LoanSummaryRowProps) {
+function LoanSummaryRow({ loan, month, onRemove, onSave }: LoanSummaryRowProps) {
+  const [open, setOpen] = useState<'edit' | 'statement' | null>(null);
+  const close = () => setOpen(null);
   const expected = expectedInterestForMonth(loan, month);
   const collected = loan.monthlyPayments.get(month) ?? 0;
   const next = nextDueDate(loan);
@@ -109,8 +128,14 @@ function LoanSummaryRow({ loan, month, onRemove }: LoanSummaryRowProps) {
         <div className="t-grow">
           <MutedLine>{detail}</MutedLine>
         </div>
+        <EditButton onClick={() => setOpen('edit')} />
+        <IconAction label="Estado de cuenta" onClick={() => setOpen('statement')} size="small">
+          <Receipt />
+        </IconAction>
         <DeleteButton onClick={onRemove} />
       </div>
+      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onClose={close} />}
+      {open === 'statement' && <LoanStatementDialog loan={loan} month={month} onClose={close} />}
     </div>
   );
 }
