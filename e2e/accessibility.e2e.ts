@@ -119,6 +119,12 @@ test.beforeEach(async ({ page, seedDocument }) => {
 });
 
 test('the six sections have no serious or critical violation', async ({ page }) => {
+  // A reading line and a warning under the boxes are audited with the rest.
+  await page.getByRole('region', { name: 'Plan mensual' }).getByLabel('Ingreso').fill('1,5');
+  await page.getByRole('region', { name: 'Nueva deuda' }).getByLabel('Deuda total').fill('1.2.3');
+  await page.getByRole('tab', { name: 'Prestamos' }).click();
+  await page.getByRole('region', { name: 'Nuevo prestamo' }).getByLabel('% mensual').fill('5');
+  await openTab(page, 'Deudas');
   const findings: Finding[] = [];
   for (const tab of TABS) {
     await openTab(page, tab);
@@ -127,11 +133,12 @@ test('the six sections have no serious or critical violation', async ({ page }) 
   expectNoSerious(findings, TABS.length, 'sections');
 });
 
-test('the three edit sheets have no serious or critical violation', async ({ page }) => {
+test('the four edit sheets have no serious or critical violation', async ({ page }) => {
   const sheets: [string, string, string][] = [
     ['Deudas', 'Pagos y deudas registradas', 'Editar deuda'],
     ['Gastos fijos', 'Detalle de gastos fijos', 'Editar gasto fijo'],
     ['Por cobrar', 'Deudas por cobrar', 'Editar por cobrar'],
+    ['Prestamos', 'Resumen de cartera', 'Editar prestamo'],
   ];
   const findings: Finding[] = [];
   for (const [tab, list, title] of sheets) {
@@ -178,6 +185,12 @@ test('the CSV, loan and date dialogs have no serious or critical violation', asy
   const summary = page.getByRole('dialog', { name: 'Ana' });
   await expect(summary.getByRole('heading', { name: 'Meses pendientes' })).toBeVisible();
   await check(summary, 'dialog Resumen deuda', 'Cerrar');
+  const portfolioRow = page.getByRole('region', { name: 'Resumen de cartera' }).getByRole('listitem').first();
+  await portfolioRow.getByRole('button', { name: 'Estado de cuenta' }).click();
+  const statement = page.getByRole('dialog', { name: 'Estado de cuenta - Ana' });
+  await statement.getByRole('button', { name: 'Copiar' }).click();
+  await expect(statement.getByRole('button', { name: 'Copiado' })).toBeVisible();
+  await check(statement, 'dialog Estado de cuenta', 'Cerrar');
 
   expectNoSerious(findings, audited, 'dialogs');
 });

@@ -63,7 +63,9 @@ test('a debt without a name or an amount is refused and the form keeps its text'
   await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(0);
 });
 
-test('money fields drop what is not a digit or separator', async ({ page }) => {
+test('money fields drop what is not a digit or separator; percent fields take a comma as a point', async ({
+  page,
+}) => {
   await page.goto('/');
   const balance = panel(page, 'Nueva deuda').getByLabel('Deuda total');
   await balance.pressSequentially('12a,5');
@@ -71,7 +73,7 @@ test('money fields drop what is not a digit or separator', async ({ page }) => {
   const percent = panel(page, 'Plan mensual').getByLabel('Minimo %');
   await percent.fill('');
   await percent.pressSequentially('7,5x');
-  await expect(percent).toHaveValue('75');
+  await expect(percent).toHaveValue('7.5');
 });
 
 test('the edit sheet saves into the debt, and closing it discards the texts', async ({

@@ -112,6 +112,8 @@ interface Field {
   label: string;
   /** The characters the field keeps; the others are dropped as they are typed. */
   accept?: RegExp;
+  /** What the field makes of the text before it drops characters. */
+  rewrite?: (text: string) => string;
   /** Typed after the string when the record needs a usable number to be accepted. */
   valid?: string;
 }
@@ -120,7 +122,9 @@ async function fillAndCheck(scope: Locator, fields: Field[], text: string) {
   const boxes = fields.map((field) => scope.getByRole('textbox', { name: field.label, exact: true }));
   for (const box of boxes) await box.fill(text);
   const values = await Promise.all(boxes.map((box) => box.inputValue()));
-  expect(values, JSON.stringify(text)).toEqual(fields.map((field) => keep(text, field.accept)));
+  expect(values, JSON.stringify(text)).toEqual(
+    fields.map((field) => keep(field.rewrite?.(text) ?? text, field.accept)),
+  );
   for (const [i, field] of fields.entries()) if (field.valid) await boxes[i].fill(field.valid);
 }
 
@@ -148,7 +152,7 @@ const FORMS: EntryForm[] = [
     fields: [
       { label: 'Nombre' },
       { label: 'Deuda total', accept: MONEY, valid: '1' },
-      { label: 'Interes anual %', accept: /[0-9.]/ },
+      { label: 'Interes anual %', accept: /[0-9.]/, rewrite: (text) => text.replaceAll(',', '.') },
       { label: 'Pago mensual', accept: MONEY },
     ],
     shows: (text) => [trim(text)],

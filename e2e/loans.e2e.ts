@@ -264,3 +264,179 @@ test('moving the month changes the figures of both panels and is saved', async (
   await expect(collection).toContainText('2024-06');
   await expect(tiles(page).getByRole('checkbox', { name: 'Ana' })).not.toBeChecked();
 });
+
+test('"Editar" opens the loan in a sheet whose "Guardar" stores the terms and nothing else', async ({
+  page,
+  seedDocument,
+}) => {
+  const start = loan('Ana', {
+    notes: 'Moto',
+    paidInstallments: 2,
+    monthlyPayments: { '2024-05': 10 },
+    capitalPayments: { '2024-04': 100 },
+  });
+  await seedDocument({ selectedMonth: '2024-05', loansGiven: [start] });
+  await openLoans(page);
+  await summaryRows(page).getByRole('button', { name: 'Editar' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Editar prestamo' });
+  await expect(sheet.getByLabel('Persona')).toHaveValue('Ana');
+  await expect(sheet.getByLabel('Monto prestado')).toHaveValue('1200.00');
+  await expect(sheet.getByLabel('% mensual')).toHaveValue('0.02');
+  await expect(sheet.getByLabel('Interes mensual esperado')).toHaveValue('24.00');
+  await expect(sheet.getByLabel('Meses pactados')).toHaveValue('12');
+  await expect(sheet.getByLabel('Detalle')).toHaveValue('Moto');
+  const rate = sheet.getByLabel('% mensual');
+  await expect(rate).toHaveAccessibleDescription('0.02 = 2 % al mes: $24.00 sobre $1200.00');
+
+  await sheet.getByLabel('Persona').fill('Ana Ruiz');
+  await sheet.getByLabel('Monto prestado').fill('1500');
+  await expect(rate).toHaveAccessibleDescription('0.02 = 2 % al mes: $30.00 sobre $1500.00');
+  await rate.fill('3');
+  await expect(rate).toHaveAccessibleDescription('3 = 300 % al mes. Para 3 % escribe 0.03');
+  await rate.fill('0,03');
+  await expect(rate).toHaveAccessibleDescription('0.03 = 3 % al mes: $45.00 sobre $1500.00');
+  const months = sheet.getByLabel('Meses pactados');
+  await months.fill('');
+  await months.pressSequentially('18 meses');
+  await expect(months).toHaveValue('18');
+  // Left as it opened, the expected interest stays the loan's own.
+  await sheet.getByRole('button', { name: 'Guardar' }).click();
+  await expect(sheet).toBeHidden();
+
+  await expect(summaryRows(page)).toContainText('Ana Ruiz');
+  await expect(summaryRows(page)).toContainText('Moto');
+  await expect
+    .poll(async () => (await savedLoans(page))[0])
+    .toEqual({
+      ...start,
+      borrower: 'Ana Ruiz',
+      amount: 1500,
+      interestRate: 0.03,
+      installments: 18,
+    });
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Prestamos' }).click();
+  await summaryRows(page).getByRole('button', { name: 'Editar' }).click();
+  await expect(sheet.getByLabel('Persona')).toHaveValue('Ana Ruiz');
+  await expect(sheet.getByLabel('Monto prestado')).toHaveValue('1500.00');
+});
+
+test('closing the loan edit sheet discards what was typed', async ({ page, seedDocument }) => {
+  const start = loan('Ana', { notes: 'Moto' });
+  await seedDocument({ selectedMonth: '2024-05', loansGiven: [start] });
+  await openLoans(page);
+  const row = summaryRows(page).first();
+  await row.getByRole('button', { name: 'Editar' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Editar prestamo' });
+  await sheet.getByLabel('Persona').fill('Otra persona');
+  await sheet.getByLabel('Monto prestado').fill('5');
+  await sheet.getByLabel('Detalle').fill('');
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toBeHidden();
+
+  await expect(row).toContainText('Ana$1200.00');
+  await expect(row).toContainText('Moto');
+  expect((await savedLoans(page))[0]).toEqual(start);
+  await row.getByRole('button', { name: 'Editar' }).click();
+  await expect(sheet.getByLabel('Persona')).toHaveValue('Ana');
+  await expect(sheet.getByLabel('Monto prestado')).toHaveValue('1200.00');
+  await expect(sheet.getByLabel('Detalle')).toHaveValue('Moto');
+});
+
+const statementText = [
+  'Persona: Ana',
+  'Monto prestado: $1200.00',
+  'Interes: 2 % al mes',
+  'Primer pago: 2024-05-15',
+  '',
+  '2024-05: esperado $24.00, cobrado $24.00, abono $0.00, falta $0.00',
+  '2024-06: esperado $24.00, cobrado $10.00, abono $200.00, falta $14.00',
+  '2024-07: esperado $20.00, cobrado $0.00, abono $0.00, falta $20.00',
+  '',
+  'Total esperado: $68.00',
+  'Total cobrado: $34.00',
+  'Total falta: $34.00',
+  'Capital recuperado: $200.00',
+  'Saldo pendiente: $1000.00',
+].join('\n');
+
+const statementLoan = loan('Ana', {
+  monthlyPayments: { '2024-05': 24, '2024-06': 10 },
+  capitalPayments: { '2024-06': 200 },
+});
+
+test('"Estado de cuenta" shows the statement through the month and copies it', async ({
+  page,
+  context,
+  seedDocument,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await seedDocument({ selectedMonth: '2024-07', loansGiven: [statementLoan] });
+  await openLoans(page);
+  await summaryRows(page).getByRole('button', { name: 'Estado de cuenta' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Estado de cuenta - Ana' });
+  const box = dialog.getByRole('textbox', { name: 'Estado de cuenta - Ana' });
+  await expect(box).toHaveValue(statementText);
+  await expect(box).not.toBeEditable();
+
+  await dialog.getByRole('button', { name: 'Copiar' }).click();
+  await expect(dialog.getByRole('button', { name: 'Copiado' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(statementText);
+  await dialog.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('where the clipboard refuses the statement, it is selected for a copy by hand', async ({
+  page,
+  seedDocument,
+}) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  await seedDocument({ selectedMonth: '2024-07', loansGiven: [statementLoan] });
+  await openLoans(page);
+  await summaryRows(page).getByRole('button', { name: 'Estado de cuenta' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Estado de cuenta - Ana' });
+  await dialog.getByRole('button', { name: 'Copiar' }).click();
+  await expect(dialog.getByRole('button', { name: 'Selecciona y copia' })).toBeVisible();
+  const box = dialog.getByRole('textbox', { name: 'Estado de cuenta - Ana' });
+  await expect(box).toBeFocused();
+  const selected = await box.evaluate((area: HTMLTextAreaElement) =>
+    area.value.slice(area.selectionStart, area.selectionEnd),
+  );
+  expect(selected).toBe(statementText);
+});
+
+test('"Compartir" is offered only where the browser shares text, and shares the statement', async ({
+  page,
+  seedDocument,
+}) => {
+  await seedDocument({ selectedMonth: '2024-07', loansGiven: [statementLoan] });
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as { shared?: ShareData[] }).shared = shared;
+    if (sessionStorage.getItem('e2e.share') === 'off') {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+      return;
+    }
+    navigator.share = (data) => {
+      shared.push(data ?? {});
+      return Promise.resolve();
+    };
+  });
+  await openLoans(page);
+  await summaryRows(page).getByRole('button', { name: 'Estado de cuenta' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Estado de cuenta - Ana' });
+  await dialog.getByRole('button', { name: 'Compartir' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as { shared?: ShareData[] }).shared))
+    .toEqual([{ title: 'Estado de cuenta - Ana', text: statementText }]);
+
+  await page.evaluate(() => sessionStorage.setItem('e2e.share', 'off'));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Prestamos' }).click();
+  await summaryRows(page).getByRole('button', { name: 'Estado de cuenta' }).click();
+  await expect(dialog.getByRole('button', { name: 'Copiar' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Compartir' })).toHaveCount(0);
+});

@@ -168,3 +168,46 @@ test('delete removes only that row and updates the totals', async ({ page, seedD
       microExpenses: [{ name: 'Almuerzo' }, { name: 'Bus' }, { name: 'Cafe con leche' }],
     });
 });
+
+// Tight enough that the month's small expenses hold the payoff back.
+const habit = {
+  selectedMonth: '2026-12',
+  income: '1300',
+  debts: [
+    { name: 'Visa', balance: 1000, kind: 'tarjeta', apr: 24, minimumPayment: 50, paymentDate: '' },
+    { name: 'Auto', balance: 5000, kind: 'prestamo', apr: 12, minimumPayment: 200, paymentDate: '' },
+  ],
+  fixedExpenseItems: [{ name: 'Renta', amount: 800, paymentDate: '', notes: '' }],
+  microExpenses: [
+    { name: 'Cafe', amount: 150, date: '2026-12-03', category: 'Alimento', notes: '' },
+    { name: 'Taxi', amount: 60, date: '2026-12-05', category: 'Transporte', notes: '' },
+  ],
+};
+
+const habitLine = (month: Locator) => month.getByText(/^Sin \S+ este mes /);
+
+test('below the category totals, what the biggest category costs the payoff plan', async ({
+  page,
+  seedDocument,
+}) => {
+  await seedDocument(habit);
+  await page.goto('/');
+  const { month } = await openMicroExpenses(page);
+  await expect(habitLine(month)).toHaveText(
+    'Sin Alimento este mes saldrias de deudas 9 meses antes y pagarias $327.66 menos de intereses.',
+  );
+
+  // A month without small expenses has nothing to say.
+  await month.getByRole('button', { name: 'Mes siguiente' }).click();
+  await expect(month).toContainText('2027-01');
+  await expect(habitLine(month)).toHaveCount(0);
+});
+
+test('no habit sentence when the small expenses do not change the plan', async ({ page, seedDocument }) => {
+  // With the income at 0 the plan pays only the monthly payments, whatever is spent.
+  await seedDocument({ ...habit, income: '0' });
+  await page.goto('/');
+  const { month } = await openMicroExpenses(page);
+  await expect(categoryPills(month)).toHaveText(['Alimento $150.00', 'Transporte $60.00']);
+  await expect(habitLine(month)).toHaveCount(0);
+});

@@ -204,3 +204,71 @@ test('deleting a receivable removes it at once and saves', async ({ page, seedDo
   await expect(page.getByRole('group', { name: 'Por cobrar' })).toContainText('$250.50');
   await expect.poll(() => readDocument(page)).toMatchObject({ receivables: [{ client: 'Taller Sur' }] });
 });
+
+test.describe('by due date, on 20 December 2026', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 20, 10));
+  });
+
+  const WARNING = 'rgb(138, 75, 0)';
+  const dated = [
+    receivable('Hoy', 'H-1', 10, '2026-12-20'),
+    receivable('Manana', 'M-1', 20, '2026-12-21'),
+    receivable('Fin de mes', 'F-1', 40, '2026-12-31'),
+    receivable('Enero', 'E-1', 80, '2027-01-05'),
+    receivable('Ayer', 'A-1', 100, '2026-12-19'),
+    receivable('Noviembre', 'N-1', 200, '2026-11-30'),
+    receivable('Norte', 'S-1', 400),
+    receivable('Pronto', 'P-1', 800, 'pronto'),
+    { ...receivable('Cobrada', 'C-1', 1600, '2026-12-01'), collected: true },
+  ];
+
+  test('each receivable not collected says when it falls due, the overdue ones in the warning colour', async ({
+    page,
+    seedDocument,
+  }) => {
+    await seedDocument({ receivables: dated });
+    await openSection(page);
+    const lines: [string, string, boolean][] = [
+      ['Hoy', 'Vence hoy', false],
+      ['Manana', 'Vence manana', false],
+      ['Fin de mes', 'Vence en 11 dias', false],
+      ['Enero', 'Vence en 16 dias', false],
+      ['Ayer', 'Vencida ayer', true],
+      ['Noviembre', 'Vencida hace 20 dias', true],
+    ];
+    for (const [client, text, overdue] of lines) {
+      const line = tile(page, client).getByText(text, { exact: true });
+      await expect(line).toBeVisible();
+      if (overdue) await expect(line).toHaveCSS('color', WARNING);
+      else await expect(line).not.toHaveCSS('color', WARNING);
+    }
+    for (const client of ['Norte', 'Pronto', 'Cobrada']) {
+      await expect(tile(page, client)).not.toContainText(/Vence|Vencida/);
+    }
+  });
+
+  test('the pills add up the receivables not collected by when they fall due; the list keeps its order', async ({
+    page,
+    seedDocument,
+  }) => {
+    await seedDocument({ receivables: dated });
+    await openSection(page);
+    await expect(list(page).getByText('Pendiente $1650.00')).toBeVisible();
+    await expect(list(page).getByText('Vencido $300.00')).toBeVisible();
+    await expect(list(page).getByText('Este mes $70.00')).toBeVisible();
+    await expect(list(page).getByText('Despues $80.00')).toBeVisible();
+    await expect(list(page).getByText('Sin fecha $1200.00')).toBeVisible();
+    const ticks = list(page).getByRole('checkbox');
+    await expect(ticks).toHaveCount(dated.length);
+    for (const [index, item] of dated.entries())
+      await expect(ticks.nth(index)).toHaveAccessibleName(item.client);
+
+    // Once collected, a receivable leaves its pill and says nothing of its date.
+    await tile(page, 'Ayer').getByRole('checkbox', { name: 'Ayer' }).check();
+    await expect(list(page).getByText('Vencido $200.00')).toBeVisible();
+    await expect(tile(page, 'Ayer')).not.toContainText('Vencida');
+    await tile(page, 'Norte').getByRole('checkbox', { name: 'Norte' }).check();
+    await expect(list(page).getByText('Sin fecha $800.00')).toBeVisible();
+  });
+});

@@ -1,4 +1,6 @@
+import { commaToPoint } from '../../model/amounts';
 import { DEBT_KIND_LABELS, DEBT_KINDS, type DebtKind } from '../../model/debtKind';
+import { readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
 import { Add, AddCard } from '../icons';
 import { Button } from '../pieces/Button';
@@ -37,8 +39,10 @@ export const AddDebtPanel = memoByValue(function AddDebtPanel(props: AddDebtPane
           <TextInputField
             label="Interes anual %"
             input={props.aprInput}
+            rewrite={commaToPoint}
             accept={PERCENT_CHARS}
             inputMode="decimal"
+            hintFor={(text) => readingHint(text, 'rate', 0)}
           />
         </HalfRow>
         <HalfRow>

@@ -1,3 +1,5 @@
+import { commaToPoint } from '../../model/amounts';
+import { readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
 import { AcUnit, PriorityHigh, Tune } from '../icons';
 import { Button } from '../pieces/Button';
@@ -43,9 +45,11 @@ export const ControlPanel = memoByValue(function ControlPanel(props: ControlPane
           <TextInputField
             label="Minimo %"
             input={props.minimumPercentInput}
+            rewrite={commaToPoint}
             accept={PERCENT_CHARS}
             inputMode="decimal"
             onChanged={props.onPlanChanged}
+            hintFor={(text) => readingHint(text, 'rate', 5)}
           />
         </HalfRow>
         <div role="group" aria-label="Estrategia" className="t-segments">

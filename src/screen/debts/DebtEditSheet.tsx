@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { fixed } from '../../model/amounts';
 import type { DebtKind } from '../../model/debtKind';
+import { readingHint } from '../../model/readingHints';
 import type { DebtItem } from '../../model/records';
 import { ChoiceSelect } from '../pieces/ChoiceSelect';
 import { BottomSheet } from '../pieces/Dialog';
@@ -45,11 +46,22 @@ export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEd
     >
       <LocalTextField label="Nombre" value={texts.name} onChange={set('name')} />
       <HalfRow>
-        <LocalMoneyField label="Deuda total" value={texts.balance} onChange={set('balance')} />
-        <LocalTextField label="Interes anual %" value={texts.apr} onChange={set('apr')} inputMode="decimal" />
+        <LocalMoneyField
+          label="Deuda total"
+          value={texts.balance}
+          onChange={set('balance')}
+          fallback={debt.balance}
+        />
+        <LocalTextField
+          label="Interes anual %"
+          value={texts.apr}
+          onChange={set('apr')}
+          inputMode="decimal"
+          hint={readingHint(texts.apr, 'rate', debt.apr)}
+        />
       </HalfRow>
       <HalfRow>
-        <LocalMoneyField label="Pago mensual" value={texts.payment} onChange={set('payment')} />
+        <LocalMoneyField label="Pago mensual" value={texts.payment} onChange={set('payment')} fallback={0} />
         <SheetDateField
           label="Fecha de pago"
           value={texts.paymentDate}

@@ -43,7 +43,12 @@ export default function FixedExpenseEditSheet({
     >
       <LocalTextField label="Nombre" value={texts.name} onChange={set('name')} autoCapitalize="words" />
       <HalfRow>
-        <LocalMoneyField label="Monto mensual" value={texts.amount} onChange={set('amount')} />
+        <LocalMoneyField
+          label="Monto mensual"
+          value={texts.amount}
+          onChange={set('amount')}
+          fallback={expense.amount}
+        />
         <SheetDateField
           label="Fecha de pago"
           value={texts.paymentDate}

@@ -1,3 +1,4 @@
+import { loanRateHint, readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
 import { Add, Handshake } from '../icons';
 import { Button } from '../pieces/Button';
@@ -7,6 +8,7 @@ import { HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
 import { TextInputField } from '../pieces/TextInputField';
+import { useTextInput } from '../pieces/useSubscribed';
 
 export interface AddLoanGivenPanelProps {
   borrowerInput: TextInput;
@@ -20,8 +22,22 @@ export interface AddLoanGivenPanelProps {
   onAdd: () => void;
 }
 
-const RATE_CHARS = /[0-9.,]/;
-const DIGITS = /[0-9]/;
+export const RATE_CHARS = /[0-9.,]/;
+export const DIGITS = /[0-9]/;
+
+/** The monthly rate, whose line says what it comes to on the amount typed beside it. */
+function RateField({ rateInput, amountInput }: { rateInput: TextInput; amountInput: TextInput }) {
+  const amount = useTextInput(amountInput).text;
+  return (
+    <TextInputField
+      label="% mensual"
+      input={rateInput}
+      accept={RATE_CHARS}
+      inputMode="decimal"
+      hintFor={(text) => loanRateHint(text, amount, 0)}
+    />
+  );
+}
 
 export function AddLoanGivenPanel(props: AddLoanGivenPanelProps) {
   return (
@@ -30,12 +46,7 @@ export function AddLoanGivenPanel(props: AddLoanGivenPanelProps) {
         <TextInputField label="Persona" input={props.borrowerInput} autoCapitalize="words" />
         <HalfRow>
           <MoneyField label="Monto prestado" input={props.amountInput} />
-          <TextInputField
-            label="% mensual"
-            input={props.interestRateInput}
-            accept={RATE_CHARS}
-            inputMode="decimal"
-          />
+          <RateField rateInput={props.interestRateInput} amountInput={props.amountInput} />
         </HalfRow>
         <MoneyField label="Interes mensual esperado" input={props.monthlyPaymentInput} />
         <HalfRow>
@@ -44,6 +55,7 @@ export function AddLoanGivenPanel(props: AddLoanGivenPanelProps) {
             input={props.installmentsInput}
             accept={DIGITS}
             inputMode="numeric"
+            hintFor={(text) => readingHint(text, 'count', 0)}
           />
           <InputDateField label="Debe desde" input={props.firstPaymentDateInput} onPick={props.onPickDate} />
         </HalfRow>

@@ -33,7 +33,7 @@ export default function LoanAmountDialog({ title, label, amount, onSave, onClose
         </>
       }
     >
-      <LocalMoneyField label={label} value={text} onChange={setText} autoFocus />
+      <LocalMoneyField label={label} value={text} onChange={setText} fallback={0} autoFocus />
     </Modal>
   );
 }

@@ -11,6 +11,7 @@ import {
   overdueInstallmentsFor,
   portfolioFigures,
 } from '../../planning/loans';
+import type { LoanEditTexts } from '../../state/loanEdit';
 import {
   EventAvailableOutline,
   Handshake,
@@ -18,27 +19,42 @@ import {
   Payments,
   PendingActions,
   Percent,
+  Receipt,
   Savings,
   Wallet,
   WarningAmber,
 } from '../icons';
+import { IconAction } from '../pieces/IconAction';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
+import { lazyPiece } from '../pieces/lazyPiece';
 import { Panel } from '../pieces/Panel';
 import { Pill, PillRow, TinyStat } from '../pieces/Pill';
 import { ProgressBar } from '../pieces/ProgressBar';
-import { DeleteButton } from '../pieces/RecordActions';
+import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { TwoLineName } from '../pieces/TwoLineName';
+import { useRecordSheet } from '../pieces/useRecordSheet';
 import './loans.css';
+
+const LoanEditSheet = lazyPiece(() => import('./LoanEditSheet').then((m) => m.default));
+const LoanStatementDialog = lazyPiece(() => import('./LoanStatementDialog').then((m) => m.default));
 
 export interface LoanPortfolioSummaryProps {
   loans: readonly LoanGivenItem[];
   month: string;
   onRemove: (loan: LoanGivenItem) => void;
+  onSave: (loan: LoanGivenItem, texts: LoanEditTexts) => void;
+  recordGone: (record: object) => boolean;
 }
 
 /** Every loan, repaid or not, largest outstanding amount first. */
-export function LoanPortfolioSummary({ loans, month, onRemove }: LoanPortfolioSummaryProps) {
+export function LoanPortfolioSummary({
+  loans,
+  month,
+  onRemove,
+  onSave,
+  recordGone,
+}: LoanPortfolioSummaryProps) {
   const figures = portfolioFigures(loans, month);
   return (
     <Panel title="Resumen de cartera" icon={<Handshake />}>
@@ -63,7 +79,15 @@ export function LoanPortfolioSummary({ loans, month, onRemove }: LoanPortfolioSu
             items={loansBySummaryOrder(loans)}
             spacing={10}
             divided={false}
-            render={(loan) => <LoanSummaryRow loan={loan} month={month} onRemove={() => onRemove(loan)} />}
+            render={(loan) => (
+              <LoanSummaryRow
+                loan={loan}
+                month={month}
+                onRemove={() => onRemove(loan)}
+                onSave={(texts) => onSave(loan, texts)}
+                recordGone={recordGone}
+              />
+            )}
           />
         )}
       </div>
@@ -75,9 +99,13 @@ interface LoanSummaryRowProps {
   loan: LoanGivenItem;
   month: string;
   onRemove: () => void;
+  onSave: (texts: LoanEditTexts) => void;
+  recordGone: (record: object) => boolean;
 }
 
-function LoanSummaryRow({ loan, month, onRemove }: LoanSummaryRowProps) {
+function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSummaryRowProps) {
+  const [open, setOpen] = useRecordSheet<'edit' | 'statement'>(loan, recordGone);
+  const close = () => setOpen(null);
   const expected = expectedInterestForMonth(loan, month);
   const collected = loan.monthlyPayments.get(month) ?? 0;
   const next = nextDueDate(loan);
@@ -109,8 +137,14 @@ function LoanSummaryRow({ loan, month, onRemove }: LoanSummaryRowProps) {
         <div className="t-grow">
           <MutedLine>{detail}</MutedLine>
         </div>
+        <EditButton onClick={() => setOpen('edit')} />
+        <IconAction label="Estado de cuenta" onClick={() => setOpen('statement')} size="small">
+          <Receipt />
+        </IconAction>
         <DeleteButton onClick={onRemove} />
       </div>
+      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onClose={close} />}
+      {open === 'statement' && <LoanStatementDialog loan={loan} month={month} onClose={close} />}
     </div>
   );
 }

@@ -32,6 +32,8 @@ export default function LoansSection({ state }: SectionProps) {
         loans={state.loansGiven}
         month={state.selectedMonth}
         onRemove={(loan) => state.removeLoanGiven(loan)}
+        onSave={(loan, texts) => state.updateLoanGiven(loan, texts)}
+        recordGone={recordGoneIn(state)}
       />
     </>
   );

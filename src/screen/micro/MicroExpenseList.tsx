@@ -10,12 +10,15 @@ import { Panel } from '../pieces/Panel';
 import { Pill, PillRow } from '../pieces/Pill';
 import { DeleteButton } from '../pieces/RecordActions';
 import { microCategoryIcon } from './microCategoryIcon';
+import './MicroExpenseList.css';
 
 export interface MicroExpenseListProps {
   month: string;
   /** The month's expenses, newest first. */
   expenses: readonly MicroExpense[];
   total: number;
+  /** What the month's biggest category costs the payoff plan, when it costs something. */
+  habit: string | null;
   onPrevious: () => void;
   onNext: () => void;
   onDelete: (expense: MicroExpense) => void;
@@ -26,6 +29,7 @@ export function MicroExpenseList({
   month,
   expenses,
   total,
+  habit,
   onPrevious,
   onNext,
   onDelete,
@@ -49,6 +53,7 @@ export function MicroExpenseList({
           </PillRow>
         </div>
       )}
+      {habit !== null && <p className="t-habit">{habit}</p>}
       <div className="t-gap-14">
         {expenses.length === 0 ? (
           <div className="t-muted">Registra cafe, snacks, taxis u otros gastos pequenos.</div>

@@ -1,3 +1,4 @@
+import { readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
 import { Field } from './Field';
 import { TextInputField } from './TextInputField';
@@ -10,7 +11,10 @@ export interface MoneyFieldProps {
   onChanged?: () => void;
 }
 
-/** An amount box on a state input: digits and separators only, decimal keyboard; the caller reads the text. */
+/** How a money box's text reads; `fallback` is what its reader counts when it does not read. */
+const moneyHint = (text: string, fallback: number) => readingHint(text, 'money', fallback);
+
+/** An amount box on a state input: digits and separators only, decimal keyboard; the state reads it, 0 where it does not read. */
 export function MoneyField({ label, input, onChanged }: MoneyFieldProps) {
   return (
     <TextInputField
@@ -20,6 +24,7 @@ export function MoneyField({ label, input, onChanged }: MoneyFieldProps) {
       onChanged={onChanged}
       inputMode="decimal"
       prefix="$ "
+      hintFor={(text) => moneyHint(text, 0)}
     />
   );
 }
@@ -28,11 +33,13 @@ export interface LocalMoneyFieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  /** What the save keeps when the text does not read. */
+  fallback: number;
   autoFocus?: boolean;
 }
 
 /** The same amount box over a sheet's or dialog's own text. */
-export function LocalMoneyField({ label, value, onChange, autoFocus }: LocalMoneyFieldProps) {
+export function LocalMoneyField({ label, value, onChange, fallback, autoFocus }: LocalMoneyFieldProps) {
   return (
     <Field
       label={label}
@@ -42,6 +49,7 @@ export function LocalMoneyField({ label, value, onChange, autoFocus }: LocalMone
       accept={MONEY_CHARS}
       prefix="$ "
       inputMode="decimal"
+      hint={moneyHint(value, fallback)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { formatDate } from '../../model/dates';
+import type { FieldHint } from '../../model/readingHints';
 import { Check } from '../icons';
 import { Button } from './Button';
 import { DateField } from './DateField';
@@ -18,10 +19,21 @@ export interface LocalTextFieldProps {
   onChange: (text: string) => void;
   autoCapitalize?: Capitalize;
   inputMode?: InputMode;
+  /** Characters outside this class are dropped as they are typed or pasted. */
+  accept?: RegExp;
+  hint?: FieldHint | null;
 }
 
-/** A free-text box over a sheet's own text. */
-export function LocalTextField({ label, value, onChange, autoCapitalize, inputMode }: LocalTextFieldProps) {
+/** A box over a sheet's own text. */
+export function LocalTextField({
+  label,
+  value,
+  onChange,
+  autoCapitalize,
+  inputMode,
+  accept,
+  hint,
+}: LocalTextFieldProps) {
   return (
     <Field
       label={label}
@@ -29,6 +41,8 @@ export function LocalTextField({ label, value, onChange, autoCapitalize, inputMo
       onText={onChange}
       autoCapitalize={autoCapitalize}
       inputMode={inputMode}
+      accept={accept}
+      hint={hint}
     />
   );
 }

@@ -43,7 +43,7 @@ export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: 
         <LocalTextField label="Factura" value={texts.invoiceNumber} onChange={set('invoiceNumber')} />
       </HalfRow>
       <HalfRow>
-        <LocalMoneyField label="Monto" value={texts.amount} onChange={set('amount')} />
+        <LocalMoneyField label="Monto" value={texts.amount} onChange={set('amount')} fallback={item.amount} />
         <SheetDateField
           label="Fecha esperada"
           value={texts.dueDate}

@@ -1,7 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { money, sum } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
-import { CheckCircle, Edit, PendingActions, RequestQuote } from '../icons';
+import { dueDateText, receivableBuckets } from '../../planning/receivables';
+import {
+  CheckCircle,
+  Edit,
+  EventAvailable,
+  EventBusy,
+  Hourglass,
+  PendingActions,
+  RequestQuote,
+  WarningAmber,
+} from '../icons';
 import { Button } from '../pieces/Button';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
@@ -19,6 +29,7 @@ const ReceivableEditSheet = lazyPiece(() => import('./ReceivableEditSheet').then
 
 export interface ReceivableListProps {
   receivables: readonly ReceivableItem[];
+  today: Date;
   pickDay: (text: string) => Promise<Date | null>;
   onCollected: (item: ReceivableItem, collected: boolean) => void;
   onDelete: (item: ReceivableItem) => void;
@@ -26,9 +37,10 @@ export interface ReceivableListProps {
   recordGone: (record: object) => boolean;
 }
 
-/** The receivables in the order they were entered, under their pending and collected totals. */
+/** The receivables in the order they were entered, under their totals and what is pending by due date. */
 export function ReceivableList({
   receivables,
+  today,
   pickDay,
   onCollected,
   onDelete,
@@ -37,12 +49,21 @@ export function ReceivableList({
 }: ReceivableListProps) {
   const pending = sum(receivables, (item) => (item.collected ? 0 : item.amount));
   const collected = sum(receivables, (item) => (item.collected ? item.amount : 0));
+  const buckets = receivableBuckets(receivables, today);
   return (
     <Panel title="Deudas por cobrar" icon={<RequestQuote />}>
       <PillRow>
         <Pill icon={<PendingActions />} text={`Pendiente ${money(pending)}`} />
         <Pill icon={<CheckCircle />} text={`Cobrado ${money(collected)}`} />
       </PillRow>
+      <div className="t-gap-10">
+        <PillRow>
+          <Pill icon={<WarningAmber />} text={`Vencido ${money(buckets.overdue)}`} />
+          <Pill icon={<EventAvailable />} text={`Este mes ${money(buckets.thisMonth)}`} />
+          <Pill icon={<Hourglass />} text={`Despues ${money(buckets.later)}`} />
+          <Pill icon={<EventBusy />} text={`Sin fecha ${money(buckets.undated)}`} />
+        </PillRow>
+      </div>
       <div className="t-gap-14">
         {receivables.length === 0 ? (
           <div className="t-muted">Agrega facturas pendientes de cobro.</div>
@@ -54,6 +75,7 @@ export function ReceivableList({
             render={(item) => (
               <ReceivableTile
                 item={item}
+                today={today}
                 pickDay={pickDay}
                 onCollected={(value) => onCollected(item, value)}
                 onDelete={() => onDelete(item)}
@@ -70,6 +92,7 @@ export function ReceivableList({
 
 interface ReceivableTileProps {
   item: ReceivableItem;
+  today: Date;
   pickDay: (text: string) => Promise<Date | null>;
   onCollected: (collected: boolean) => void;
   onDelete: () => void;
@@ -80,6 +103,7 @@ interface ReceivableTileProps {
 /** One receivable; it looks the same whether collected or not, only the checkbox tells. */
 export function ReceivableTile({
   item,
+  today,
   pickDay,
   onCollected,
   onDelete,
@@ -87,6 +111,7 @@ export function ReceivableTile({
   recordGone,
 }: ReceivableTileProps) {
   const [editing, setEditing] = useRecordSheet<true>(item, recordGone);
+  const due = item.collected ? null : dueDateText(item.dueDate, today);
   const hasDetail = item.dueDate !== '' || item.notes !== '';
   // The buttons close the last row, and drop below its figures when the row is too narrow for both.
   const actions = (
@@ -105,6 +130,7 @@ export function ReceivableTile({
           <div className="t-grow">
             <TwoLineName>{item.client}</TwoLineName>
             <MutedLine>{`Factura ${item.invoiceNumber}`}</MutedLine>
+            {due && <div className={due.overdue ? 't-line t-overdue' : 't-line'}>{due.text}</div>}
           </div>
           <div className="t-strong t-nowrap t-receivable-amount">{money(item.amount)}</div>
         </div>

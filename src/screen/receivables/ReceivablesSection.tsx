@@ -17,6 +17,7 @@ export default function ReceivablesSection({ state }: SectionProps) {
       />
       <ReceivableList
         receivables={state.receivables}
+        today={state.now()}
         pickDay={(text) => state.pickDay(text)}
         onCollected={(item, collected) => state.setReceivableCollected(item, collected)}
         onDelete={(item) => state.removeReceivable(item)}
