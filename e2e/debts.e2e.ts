@@ -192,3 +192,21 @@ test('a saved document that cannot be read is kept, reported, and the app stays 
   const kept = await page.evaluate(() => localStorage.getItem('ferolt.debtPlanner.v1.unreadable'));
   expect(kept).toBe('{"debts": [');
 });
+
+test('saving a new name in the edit sheet keeps the exact rate and amounts nobody touched', async ({
+  page,
+  seedDocument,
+}) => {
+  await seedDocument({ debts: [{ ...debt('Visa', 1234.567, 19.99, 50.005), paymentDate: '2025-05-10' }] });
+  await page.goto('/');
+  const tile = panel(page, 'Pagos y deudas registradas').getByRole('listitem').first();
+  await tile.getByRole('button', { name: 'Editar' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Editar deuda' });
+  await expect(sheet.getByLabel('Interes anual %')).toHaveValue('20.0');
+  await sheet.getByLabel('Nombre').fill('Visa Oro');
+  await sheet.getByRole('button', { name: 'Guardar' }).click();
+  await expect(tile).toContainText('Visa Oro');
+  await expect
+    .poll(async () => ((await readDocument(page)) as { debts: unknown[] }).debts)
+    .toEqual([{ ...debt('Visa Oro', 1234.567, 19.99, 50.005), paymentDate: '2025-05-10' }]);
+});

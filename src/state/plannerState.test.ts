@@ -1211,3 +1211,45 @@ describe('a refused entry marks the boxes that caused it', () => {
     for (const key of causes.slice(1)) expect(inputs[key].invalid).toBe(true);
   });
 });
+
+describe('an edit sheet saves only the texts that were touched', () => {
+  it('keeps the exact rate and amounts of a debt whose name alone changed', async () => {
+    const { state } = await opened();
+    const debt = new DebtItem({
+      name: 'Visa',
+      balance: 1234.567,
+      kind: 'tarjeta',
+      apr: 19.99,
+      minimumPayment: 50.005,
+      paymentDate: '2025-05-10',
+    });
+    state.debts.push(debt);
+    state.updateDebt(debt, { name: 'Visa Oro' }, 'tarjeta');
+    expect([debt.name, debt.balance, debt.apr, debt.minimumPayment, debt.paymentDate]).toEqual([
+      'Visa Oro',
+      1234.567,
+      19.99,
+      50.005,
+      '2025-05-10',
+    ]);
+  });
+
+  it('keeps a fixed expense and a receivable as they were when nothing was touched', async () => {
+    const { state } = await opened();
+    const expense = new FixedExpense({ name: ' Renta ', amount: 800.125, paymentDate: '', notes: ' x ' });
+    const item = new ReceivableItem({
+      client: 'Acme',
+      invoiceNumber: ' F-1 ',
+      amount: 99.999,
+      dueDate: '',
+      notes: '',
+      collected: false,
+    });
+    state.fixedExpenseItems.push(expense);
+    state.receivables.push(item);
+    state.updateExpense(expense, undefined, undefined, undefined, undefined);
+    state.updateReceivable(item, {});
+    expect([expense.name, expense.amount, expense.notes]).toEqual([' Renta ', 800.125, ' x ']);
+    expect([item.invoiceNumber, item.amount]).toEqual([' F-1 ', 99.999]);
+  });
+});

@@ -776,19 +776,23 @@ export class DebtPlannerPageState implements PlannerData {
     this.removeRecord(debt);
   }
 
-  /** The edit sheet's save: unreadable amounts keep the old values, an empty payment clears it. */
+  /**
+   * The edit sheet's save: unreadable amounts keep the old values, an empty
+   * payment clears it. A text the sheet leaves out was not touched, and its
+   * field keeps its exact value (the sheet shows amounts rounded).
+   */
   updateDebt(
     debt: DebtItem,
-    texts: { name: string; balance: string; apr: string; payment: string; paymentDate: string },
+    texts: Partial<{ name: string; balance: string; apr: string; payment: string; paymentDate: string }>,
     kind: DebtKind,
   ): void {
     this.changeRecord(debt, (current) => {
-      const name = trimWhite(texts.name);
+      const name = trimWhite(texts.name ?? '');
       if (name !== '') current.name = name;
-      current.balance = parseAmount(texts.balance, current.balance);
-      current.apr = parseAmount(texts.apr, current.apr);
-      current.minimumPayment = parseAmount(texts.payment, 0);
-      current.paymentDate = trimWhite(texts.paymentDate);
+      if (texts.balance !== undefined) current.balance = parseAmount(texts.balance, current.balance);
+      if (texts.apr !== undefined) current.apr = parseAmount(texts.apr, current.apr);
+      if (texts.payment !== undefined) current.minimumPayment = parseAmount(texts.payment, 0);
+      if (texts.paymentDate !== undefined) current.paymentDate = trimWhite(texts.paymentDate);
       current.kind = kind;
     });
   }
@@ -820,19 +824,20 @@ export class DebtPlannerPageState implements PlannerData {
     this.removeRecord(expense);
   }
 
+  /** As for debts, a text left out (undefined) was not touched and keeps its field exactly. */
   updateExpense(
     expense: FixedExpense,
-    name: string,
-    amount: string,
-    paymentDate: string,
-    notes: string,
+    name: string | undefined,
+    amount: string | undefined,
+    paymentDate: string | undefined,
+    notes: string | undefined,
   ): void {
     this.changeRecord(expense, (current) => {
-      const trimmed = trimWhite(name);
+      const trimmed = trimWhite(name ?? '');
       if (trimmed !== '') current.name = trimmed;
-      current.amount = parseAmount(amount, current.amount);
-      current.paymentDate = trimWhite(paymentDate);
-      current.notes = trimWhite(notes);
+      if (amount !== undefined) current.amount = parseAmount(amount, current.amount);
+      if (paymentDate !== undefined) current.paymentDate = trimWhite(paymentDate);
+      if (notes !== undefined) current.notes = trimWhite(notes);
     });
   }
 
@@ -893,17 +898,18 @@ export class DebtPlannerPageState implements PlannerData {
     this.changeRecord(item, (current) => void (current.collected = collected === true));
   }
 
+  /** As for debts, a text left out (undefined) was not touched and keeps its field exactly. */
   updateReceivable(
     item: ReceivableItem,
-    texts: { client: string; invoiceNumber: string; amount: string; dueDate: string; notes: string },
+    texts: Partial<{ client: string; invoiceNumber: string; amount: string; dueDate: string; notes: string }>,
   ): void {
     this.changeRecord(item, (current) => {
-      const client = trimWhite(texts.client);
+      const client = trimWhite(texts.client ?? '');
       if (client !== '') current.client = client;
-      current.invoiceNumber = trimWhite(texts.invoiceNumber);
-      current.amount = parseAmount(texts.amount, current.amount);
-      current.dueDate = trimWhite(texts.dueDate);
-      current.notes = trimWhite(texts.notes);
+      if (texts.invoiceNumber !== undefined) current.invoiceNumber = trimWhite(texts.invoiceNumber);
+      if (texts.amount !== undefined) current.amount = parseAmount(texts.amount, current.amount);
+      if (texts.dueDate !== undefined) current.dueDate = trimWhite(texts.dueDate);
+      if (texts.notes !== undefined) current.notes = trimWhite(texts.notes);
     });
   }
 

@@ -21,13 +21,13 @@ export interface DebtEditTexts extends Record<string, string> {
 export interface DebtEditSheetProps {
   debt: DebtItem;
   pickDay: (text: string) => Promise<Date | null>;
-  onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
+  onSave: (texts: Partial<DebtEditTexts>, kind: DebtKind) => void;
   onClose: () => void;
 }
 
 /** Edits every field of a debt in its own texts; the record changes only on "Guardar". */
 export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEditSheetProps) {
-  const [texts, set] = useSheetTexts<DebtEditTexts>(() => ({
+  const [texts, set, changed] = useSheetTexts<DebtEditTexts>(() => ({
     name: debt.name,
     balance: fixed(debt.balance, 2),
     apr: fixed(debt.apr, 1),
@@ -40,7 +40,7 @@ export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEd
       title="Editar deuda"
       onClose={onClose}
       onSubmit={() => {
-        onSave(texts, kind);
+        onSave(changed(), kind);
         onClose();
       }}
     >

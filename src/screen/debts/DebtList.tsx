@@ -20,7 +20,7 @@ export interface DebtListProps {
   minimumPercent: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: (debt: DebtItem) => void;
-  onSave: (debt: DebtItem, texts: DebtEditTexts, kind: DebtKind) => void;
+  onSave: (debt: DebtItem, texts: Partial<DebtEditTexts>, kind: DebtKind) => void;
   /** Tells an edit made in place, which leaves the list's objects the same. */
   recordsVersion: number;
   recordGone: (record: object) => boolean;
@@ -62,7 +62,7 @@ interface DebtTileProps {
   minimumPercent: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: () => void;
-  onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
+  onSave: (texts: Partial<DebtEditTexts>, kind: DebtKind) => void;
   recordGone: (record: object) => boolean;
 }
 

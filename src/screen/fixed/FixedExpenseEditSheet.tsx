@@ -15,7 +15,7 @@ export interface FixedExpenseEditTexts extends Record<string, string> {
 export interface FixedExpenseEditSheetProps {
   expense: FixedExpense;
   pickDay: (text: string) => Promise<Date | null>;
-  onSave: (texts: FixedExpenseEditTexts) => void;
+  onSave: (texts: Partial<FixedExpenseEditTexts>) => void;
   onClose: () => void;
 }
 
@@ -26,7 +26,7 @@ export default function FixedExpenseEditSheet({
   onSave,
   onClose,
 }: FixedExpenseEditSheetProps) {
-  const [texts, set] = useSheetTexts<FixedExpenseEditTexts>(() => ({
+  const [texts, set, changed] = useSheetTexts<FixedExpenseEditTexts>(() => ({
     name: expense.name,
     amount: fixed(expense.amount, 2),
     paymentDate: expense.paymentDate,
@@ -37,7 +37,7 @@ export default function FixedExpenseEditSheet({
       title="Editar gasto fijo"
       onClose={onClose}
       onSubmit={() => {
-        onSave(texts);
+        onSave(changed());
         onClose();
       }}
     >

@@ -17,7 +17,7 @@ export interface FixedExpenseListProps {
   total: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: (expense: FixedExpense) => void;
-  onSave: (expense: FixedExpense, texts: FixedExpenseEditTexts) => void;
+  onSave: (expense: FixedExpense, texts: Partial<FixedExpenseEditTexts>) => void;
   recordGone: (record: object) => boolean;
 }
 
@@ -60,7 +60,7 @@ interface FixedExpenseTileProps {
   expense: FixedExpense;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: () => void;
-  onSave: (texts: FixedExpenseEditTexts) => void;
+  onSave: (texts: Partial<FixedExpenseEditTexts>) => void;
   recordGone: (record: object) => boolean;
 }
 

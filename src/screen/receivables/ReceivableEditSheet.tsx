@@ -16,13 +16,13 @@ export interface ReceivableEditTexts extends Record<string, string> {
 export interface ReceivableEditSheetProps {
   item: ReceivableItem;
   pickDay: (text: string) => Promise<Date | null>;
-  onSave: (texts: ReceivableEditTexts) => void;
+  onSave: (texts: Partial<ReceivableEditTexts>) => void;
   onClose: () => void;
 }
 
 /** Edits a receivable in its own texts, none of them capitalised; the record changes only on "Guardar". */
 export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: ReceivableEditSheetProps) {
-  const [texts, set] = useSheetTexts<ReceivableEditTexts>(() => ({
+  const [texts, set, changed] = useSheetTexts<ReceivableEditTexts>(() => ({
     client: item.client,
     invoiceNumber: item.invoiceNumber,
     amount: fixed(item.amount, 2),
@@ -34,7 +34,7 @@ export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: 
       title="Editar por cobrar"
       onClose={onClose}
       onSubmit={() => {
-        onSave(texts);
+        onSave(changed());
         onClose();
       }}
     >

@@ -33,7 +33,7 @@ export interface ReceivableListProps {
   pickDay: (text: string) => Promise<Date | null>;
   onCollected: (item: ReceivableItem, collected: boolean) => void;
   onDelete: (item: ReceivableItem) => void;
-  onSave: (item: ReceivableItem, texts: ReceivableEditTexts) => void;
+  onSave: (item: ReceivableItem, texts: Partial<ReceivableEditTexts>) => void;
   recordGone: (record: object) => boolean;
 }
 
@@ -96,7 +96,7 @@ interface ReceivableTileProps {
   pickDay: (text: string) => Promise<Date | null>;
   onCollected: (collected: boolean) => void;
   onDelete: () => void;
-  onSave: (texts: ReceivableEditTexts) => void;
+  onSave: (texts: Partial<ReceivableEditTexts>) => void;
   recordGone: (record: object) => boolean;
 }
 
