@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, readDocument, storageKey, test } from './fixtures';
 
 const SAVE_FAILED = 'No se pudo guardar la informacion.';
+const LOAD_FAILED = 'No se pudo cargar la informacion guardada.';
+const UNREADABLE_KEY = 'ferolt.debtPlanner.v1.unreadable';
 
 const seeded = {
   debts: [{ name: 'Visa', balance: 1000, kind: 'tarjeta', apr: 12, minimumPayment: 100, paymentDate: '' }],
@@ -13,10 +15,11 @@ async function storedText(page: Page) {
   return page.evaluate((key) => localStorage.getItem(key), storageKey);
 }
 
-async function addDebt(page: Page, name: string, balance: string) {
+async function addDebt(page: Page, name: string, balance: string, payment = '') {
   const form = panel(page, 'Nueva deuda');
   await form.getByLabel('Nombre').fill(name);
   await form.getByLabel('Deuda total').fill(balance);
+  await form.getByLabel('Pago mensual').fill(payment);
   await form.getByRole('button', { name: 'Agregar' }).click();
   await expect(form.getByLabel('Nombre')).toHaveValue('');
 }
@@ -133,4 +136,118 @@ test('with the storage denied a change is reported and nothing is written; once 
   await expect.poll(() => storedText(page)).toContain('Renta');
   await expectEverythingStored(page, 'Bola de nieve');
   test.info().annotations.push({ type: 'figure', description: '3 refused writes, then 1 stored' });
+});
+
+/** The keys that hold copies of unreadable documents, with their texts. */
+async function keptCopies(page: Page) {
+  return page.evaluate((first) => {
+    const keys = Object.keys(localStorage).filter((key) => key === first || key.startsWith(`${first}.`));
+    return Object.fromEntries(keys.sort().map((key) => [key, localStorage.getItem(key)]));
+  }, UNREADABLE_KEY);
+}
+
+test('with the store nearly full, an unreadable document that cannot be copied aside stays byte for byte', async ({
+  page,
+  seedDocument,
+}) => {
+  // Cut short, and far longer than the app's document of one debt: that would fit in its place, while a
+  // copy of it does not fit beside it.
+  const debts = Array.from({ length: 60 }, (_, i) => ({ name: `Tarjeta ñandú ${i}`, balance: 1000 + i }));
+  const unreadable = `${JSON.stringify({ debts }, null, 1).slice(0, -40)}\n  `;
+  await seedDocument(unreadable);
+  // Filler keys take the rest of the store before the app starts, down to less than one more key.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.filled') !== null) return;
+    sessionStorage.setItem('e2e.filled', '1');
+    let piece = 1 << 20;
+    let keys = 0;
+    while (piece >= 1) {
+      try {
+        localStorage.setItem(`e2e.filler.${keys}`, 'x'.repeat(piece));
+        keys += 1;
+      } catch {
+        piece = Math.floor(piece / 2);
+      }
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('status')).toHaveText(LOAD_FAILED);
+  const room = await page.evaluate(() => {
+    let fits = 0;
+    try {
+      while (fits < 100) localStorage.setItem('r', 'x'.repeat(++fits));
+    } catch {
+      fits -= 1;
+    }
+    localStorage.removeItem('r');
+    return fits + 1;
+  });
+
+  const changes = [
+    () => addDebt(page, 'Nueva', '250', '25'),
+    () => panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Nueva' }).check(),
+    () => panel(page, 'Plan mensual').getByLabel('Ingreso').fill('1500'),
+    () => page.getByRole('button', { name: 'Bola de nieve' }).click(),
+  ];
+  for (const change of changes) {
+    await change();
+    // Windows are granted the lock in turn: once the test has it, the change's write has run.
+    await page.evaluate((key) => navigator.locks.request(key, () => {}), storageKey);
+    expect(await storedText(page)).toBe(unreadable);
+  }
+  await expect(page.getByRole('status')).toHaveText(SAVE_FAILED);
+  await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('$250.00');
+  await expect(panel(page, 'Plan mensual').getByLabel('Ingreso')).toHaveValue('1500');
+  expect(await keptCopies(page)).toEqual({});
+  test.info().annotations.push({
+    type: 'figure',
+    description: `${changes.length} changes refused, the ${unreadable.length} characters stored unchanged; room left for ${room}`,
+  });
+});
+
+test('two different unreadable documents are both kept, each once, and the records go on being stored', async ({
+  page,
+  context,
+  seedDocument,
+}) => {
+  const first = '{"debts": [{"name": "Tarjeta ñandú", "balance": 1000,\n  ';
+  const later = '{"debts": "Visa y Auto", "income": "900"}';
+  // Another writer of the origin, opened before the app's service worker can answer it with the app.
+  const writer = await context.newPage();
+  await writer.goto('/icon.svg');
+  const store = (text: string) =>
+    writer.evaluate(([key, value]) => localStorage.setItem(key, value), [storageKey, text]);
+  await seedDocument(first);
+  // A window in the background draws no frames, and clicks wait for a stable frame.
+  await page.bringToFront();
+  await page.goto('/');
+  await expect(page.getByRole('status')).toHaveText(LOAD_FAILED);
+  await expect.poll(() => keptCopies(page)).toEqual({ [UNREADABLE_KEY]: first });
+  await dismissMessage(page);
+
+  await addDebt(page, 'Visa', '1000');
+  await expect.poll(() => readDocument(page)).toMatchObject({ debts: [{ name: 'Visa' }] });
+
+  // The later text comes from elsewhere while the app is open; so does the first one again.
+  await store(later);
+  await expect.poll(async () => Object.keys(await keptCopies(page)).length).toBe(2);
+  await addDebt(page, 'Auto', '500', '50');
+  await expect.poll(() => readDocument(page)).toMatchObject({ debts: [{ name: 'Visa' }, { name: 'Auto' }] });
+  await store(first);
+  await panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Auto' }).check();
+  await expect
+    .poll(() => readDocument(page))
+    .toMatchObject({ paidPaymentKeys: [expect.stringContaining('Auto')] });
+
+  const copies = await keptCopies(page);
+  const [laterKey] = Object.keys(copies).filter((key) => key !== UNREADABLE_KEY);
+  expect(laterKey).toMatch(
+    /^ferolt\.debtPlanner\.v1\.unreadable\.\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/,
+  );
+  expect(copies).toEqual({ [UNREADABLE_KEY]: first, [laterKey]: later });
+  await page.reload();
+  await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(2);
+  test
+    .info()
+    .annotations.push({ type: 'figure', description: `3 unreadable texts met, 2 kept: ${laterKey}` });
 });
