@@ -138,6 +138,56 @@ test('with the storage denied a change is reported and nothing is written; once 
   test.info().annotations.push({ type: 'figure', description: '3 refused writes, then 1 stored' });
 });
 
+test('a change made right before its window is killed or closed is in the store when the app opens again', async ({
+  context,
+}) => {
+  const ways = {
+    crashed: async (page: Page) => {
+      const cdp = await page.context().newCDPSession(page);
+      return async () => {
+        const crashed = page.waitForEvent('crash');
+        // The renderer dies before it can answer.
+        void cdp.send('Page.crash').catch(() => {});
+        await crashed;
+      };
+    },
+    closed: async (page: Page) => () => page.close(),
+  };
+  const made: { way: string; name: string }[] = [];
+  for (const round of [1, 2, 3, 4, 5]) {
+    for (const [way, prepare] of Object.entries(ways)) {
+      const page = await context.newPage();
+      await page.goto('/');
+      const name = `${way} ${round}`;
+      const form = panel(page, 'Nueva deuda');
+      await form.getByLabel('Nombre').fill(name);
+      await form.getByLabel('Deuda total').fill('10');
+      const kill = await prepare(page);
+      // The click runs in the window; the kill follows the moment it has.
+      await form
+        .getByRole('button', { name: 'Agregar' })
+        .evaluate((button) => (button as HTMLElement).click());
+      await kill();
+      made.push({ way, name });
+    }
+  }
+
+  const page = await context.newPage();
+  await page.goto('/');
+  const saved = (await readDocument(page)) as { debts: { name: string }[] } | null;
+  const stored = new Set(saved?.debts.map((item) => item.name));
+  const counts = Object.keys(ways).map((way) => {
+    const ones = made.filter((change) => change.way === way);
+    return `${way} ${ones.filter((change) => stored.has(change.name)).length} of ${ones.length}`;
+  });
+  test.info().annotations.push({
+    type: 'figure',
+    description: `changes stored from windows killed the moment after: ${counts.join(', ')}`,
+  });
+  expect(made.filter((change) => !stored.has(change.name))).toEqual([]);
+  await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(made.length);
+});
+
 /** The keys that hold copies of unreadable documents, with their texts. */
 async function keptCopies(page: Page) {
   return page.evaluate((first) => {
