@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { expect, readDocument, storageKey, test } from './fixtures';
 
 // Each step walks both windows through three tabs.
@@ -242,4 +242,291 @@ test('a change from a window that missed the other window’s write is stored on
   const counts = [saved.debts.length, saved.fixedExpenseItems.length, saved.receivables.length];
   expect(counts).toEqual([1, 1, 1]);
   test.info().annotations.push({ type: 'figure', description: `${counts.join('+')} records kept` });
+});
+
+// ---- two changes a set gap apart ----
+
+type Kind = 'add' | 'delete' | 'edit' | 'tick' | 'type';
+
+/** What a window shows, or the stored document holds, of the records the rounds touch. */
+interface Seen {
+  debts: string[];
+  visaBalance: number;
+  motoTicked: boolean;
+  income: string;
+}
+
+const NAMES = ['Auto', 'Moto', 'Nueva', 'Visa'];
+const debt = (name: string, balance: number, apr: number, minimumPayment: number) => ({
+  name,
+  balance,
+  kind: 'tarjeta',
+  apr,
+  minimumPayment,
+  paymentDate: '',
+});
+
+/** The document each round starts from; `round` makes each text new, so every window hears it. */
+function roundStart(round: number): string {
+  return JSON.stringify({
+    debts: [debt('Visa', 1000, 24, 100), debt('Auto', 5000, 12, 200), debt('Moto', 2000, 18, 80)],
+    income: '1000',
+    extraPayment: '0',
+    minimumPercent: '5',
+    strategy: 'Avalancha',
+    selectedMonth: currentMonth(),
+    paidPaymentKeys: [],
+    updatedAt: `round ${round}`,
+  });
+}
+
+/** Each change: how it is made ready in a window, what its last step is, and how to tell it is there. */
+const CHANGES: Record<
+  Kind,
+  { ready: (page: Page) => Promise<Locator>; typed?: string; holds: (seen: Seen) => boolean }
+> = {
+  add: {
+    ready: async (page) => {
+      const form = panel(page, 'Nueva deuda');
+      await form.getByLabel('Nombre').fill('Nueva');
+      await form.getByLabel('Deuda total').fill('50');
+      return form.getByRole('button', { name: 'Agregar' });
+    },
+    holds: (seen) => seen.debts.includes('Nueva'),
+  },
+  delete: {
+    ready: async (page) =>
+      panel(page, 'Pagos y deudas registradas')
+        .getByRole('listitem')
+        .filter({ hasText: 'Auto' })
+        .getByRole('button', { name: 'Eliminar' }),
+    holds: (seen) => !seen.debts.includes('Auto'),
+  },
+  edit: {
+    ready: async (page) => {
+      await page.bringToFront();
+      const tile = panel(page, 'Pagos y deudas registradas')
+        .getByRole('listitem')
+        .filter({ hasText: 'Visa' });
+      await tile.getByRole('button', { name: 'Editar' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Editar deuda' });
+      await sheet.getByLabel('Deuda total').fill('999');
+      return sheet.getByRole('button', { name: 'Guardar' });
+    },
+    holds: (seen) => seen.visaBalance === 999,
+  },
+  tick: {
+    ready: async (page) => panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Moto', exact: true }),
+    holds: (seen) => seen.motoTicked,
+  },
+  type: {
+    ready: async (page) => panel(page, 'Plan mensual').getByLabel('Ingreso'),
+    typed: '2500',
+    holds: (seen) => seen.income === '2500',
+  },
+};
+
+/** What every window and the store hold once the round's changes are in. */
+function expectedAfter(kinds: Kind[]): Seen {
+  const debts = ['Visa', 'Moto', ...(kinds.includes('delete') ? [] : ['Auto'])];
+  if (kinds.includes('add')) debts.push('Nueva');
+  return {
+    debts: debts.sort(),
+    visaBalance: kinds.includes('edit') ? 999 : 1000,
+    motoTicked: kinds.includes('tick'),
+    income: kinds.includes('type') ? '2500' : '1000',
+  };
+}
+
+async function seenOnScreen(page: Page): Promise<Seen> {
+  const [tiles, motoTicked, income] = await Promise.all([
+    panel(page, 'Pagos y deudas registradas').getByRole('listitem').allTextContents(),
+    panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Moto', exact: true }).isChecked(),
+    panel(page, 'Plan mensual').getByLabel('Ingreso').inputValue(),
+  ]);
+  const visa = tiles.find((text) => text.startsWith('Visa'));
+  return {
+    debts: tiles.map((text) => NAMES.find((name) => text.startsWith(name)) ?? text).sort(),
+    visaBalance: Number(/Deuda\$([\d.]+)/.exec(visa ?? '')?.[1]),
+    motoTicked,
+    income,
+  };
+}
+
+interface StoredDebt {
+  name: string;
+  balance: number;
+}
+
+async function seenInStore(page: Page): Promise<Seen> {
+  const saved = (await readDocument(page)) as {
+    debts: StoredDebt[];
+    paidPaymentKeys: string[];
+    income: string;
+  };
+  return {
+    debts: saved.debts.map((item) => item.name).sort(),
+    visaBalance: saved.debts.find((item) => item.name === 'Visa')?.balance ?? NaN,
+    motoTicked: saved.paidPaymentKeys.includes(`${currentMonth()}|debt|Moto|`),
+    income: saved.income,
+  };
+}
+
+/**
+ * From now on the window notes whether "Auto", once gone from its debt list
+ * or from a stored document it hears of, shows up there again.
+ */
+async function watchForAuto(page: Page) {
+  const list = await panel(page, 'Pagos y deudas registradas').elementHandle();
+  await page.evaluate(
+    ({ list, key }) => {
+      const watch = { goneOnScreen: false, backOnScreen: false, goneInStore: false, backInStore: false };
+      const flags = window as { autoWatch?: typeof watch; stopAutoWatch?: () => void };
+      flags.stopAutoWatch?.();
+      flags.autoWatch = watch;
+      const onScreen = () =>
+        [...list!.querySelectorAll('li')].some((item) => item.textContent!.startsWith('Auto'));
+      const observer = new MutationObserver(() => {
+        if (!onScreen()) watch.goneOnScreen = true;
+        else if (watch.goneOnScreen) watch.backOnScreen = true;
+      });
+      observer.observe(list!, { subtree: true, childList: true, characterData: true });
+      const onStored = (event: StorageEvent) => {
+        if (event.key !== key || event.newValue === null) return;
+        const stored = (JSON.parse(event.newValue) as { debts: { name: string }[] }).debts;
+        if (!stored.some((item) => item.name === 'Auto')) watch.goneInStore = true;
+        else if (watch.goneInStore) watch.backInStore = true;
+      };
+      window.addEventListener('storage', onStored);
+      flags.stopAutoWatch = () => {
+        observer.disconnect();
+        window.removeEventListener('storage', onStored);
+      };
+    },
+    { list, key: storageKey },
+  );
+}
+
+async function autoCameBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const watch = (window as { autoWatch?: { backOnScreen: boolean; backInStore: boolean } }).autoWatch;
+    return watch!.backOnScreen || watch!.backInStore;
+  });
+}
+
+/** Makes the change's last step at `at` (a time in ms since the epoch); resolves with when it ran. */
+async function makeAt(target: ElementHandle, typed: string | undefined, at: number): Promise<number> {
+  return target.evaluate(
+    (element, { typed, at }) =>
+      new Promise<number>((resolve) =>
+        setTimeout(() => {
+          if (typed === undefined) (element as HTMLElement).click();
+          else {
+            (element as HTMLInputElement).value = typed;
+            element.dispatchEvent(new Event('input', { bubbles: true }));
+          }
+          resolve(Date.now());
+        }, at - Date.now()),
+      ),
+    { typed, at },
+  );
+}
+
+const KINDS: Kind[] = ['add', 'delete', 'edit', 'tick', 'type'];
+const PAIRS = KINDS.flatMap((one, i) => KINDS.slice(i + 1).map((other) => [one, other] as [Kind, Kind]));
+const GAPS = [0, 5, 10, 20, 50, 100];
+// Both evaluate calls reach their windows well before the first step is due.
+const LEAD_MS = 100;
+
+test.describe('changes a gap apart', () => {
+  // The rounds try the windows' protocol, which the layout has no part in; on the phone too they would
+  // double the longest test of the run.
+  test.skip(({ isMobile }) => isMobile, 'the protocol is the same on the phone');
+
+  for (const gap of GAPS) {
+    test(`two changes ${gap} ms apart in two windows are both shown and stored, and a deleted record stays deleted`, async ({
+      page: a,
+      context,
+    }) => {
+      // Another writer of the origin, opened before the app's service worker can answer it with the app.
+      const writer = await context.newPage();
+      await writer.goto('/icon.svg');
+      const b = await context.newPage();
+      await a.goto('/');
+      await b.goto('/');
+      const windows = [a, b];
+      const seenEverywhere = () => Promise.all([seenOnScreen(a), seenOnScreen(b), seenInStore(a)]);
+      const polling = { timeout: 5000, intervals: [10, 20, 50] };
+      const rounds = PAIRS.flatMap(([one, other]) => [
+        [
+          { page: a, kind: one },
+          { page: b, kind: other },
+        ],
+        [
+          { page: b, kind: other },
+          { page: a, kind: one },
+        ],
+      ]);
+      const faults: string[] = [];
+      let lost = 0;
+      let resurrected = 0;
+      let worstGapError = 0;
+
+      for (const [index, [first, second]] of rounds.entries()) {
+        const kinds = [first.kind, second.kind];
+        await writer.evaluate(
+          ([key, text]) => localStorage.setItem(key, text),
+          [storageKey, roundStart(index)],
+        );
+        const start = expectedAfter([]);
+        await expect.poll(seenEverywhere, polling).toEqual([start, start, start]);
+        // Found now, so that making the step at its time is one call to the window.
+        const targets = await Promise.all(
+          [first, second].map(async ({ page, kind }) => (await CHANGES[kind].ready(page)).elementHandle()),
+        );
+        if (kinds.includes('delete')) await Promise.all(windows.map(watchForAuto));
+
+        const at = Date.now() + LEAD_MS;
+        const [madeFirst, madeSecond] = await Promise.all([
+          makeAt(targets[0], CHANGES[first.kind].typed, at),
+          makeAt(targets[1], CHANGES[second.kind].typed, at + gap),
+        ]);
+        worstGapError = Math.max(worstGapError, Math.abs(madeSecond - madeFirst - gap));
+
+        const want = expectedAfter(kinds);
+        const faultsBefore = faults.length;
+        let seen = await seenEverywhere();
+        const settled = await expect
+          .poll(async () => (seen = await seenEverywhere()), polling)
+          .toEqual([want, want, want])
+          .then(
+            () => true,
+            () => false,
+          );
+        const where = ['window A', 'window B', 'the store'];
+        const round = `${first.kind} in ${first.page === a ? 'A' : 'B'}, then ${second.kind} ${gap} ms later`;
+        for (const kind of kinds) {
+          const missing = seen.flatMap((one, i) => (CHANGES[kind].holds(one) ? [] : [where[i]]));
+          if (missing.length > 0) {
+            lost += 1;
+            faults.push(`${round}: the ${kind} is missing in ${missing.join(', ')}`);
+          }
+        }
+        if (kinds.includes('delete')) {
+          const back = (await Promise.all(windows.map(autoCameBack))).some(Boolean);
+          if (back || seen.some((one) => one.debts.includes('Auto'))) {
+            resurrected += 1;
+            faults.push(`${round}: the deleted "Auto" came back`);
+          }
+        }
+        if (!settled && faults.length === faultsBefore) faults.push(`${round}: ${JSON.stringify(seen)}`);
+      }
+
+      test.info().annotations.push({
+        type: 'figure',
+        description: `gap ${gap} ms: ${lost} lost, ${resurrected} resurrected of ${rounds.length} rounds (${2 * rounds.length} changes); steps within ${worstGapError} ms of the gap`,
+      });
+      expect(faults).toEqual([]);
+    });
+  }
 });
