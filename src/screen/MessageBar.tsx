@@ -17,7 +17,15 @@ export function MessageBar({ text, action, duration, onClose }: MessageBarProps)
   close.current = onClose;
   useEffect(() => {
     const timer = setTimeout(() => close.current(), duration);
-    return () => clearTimeout(timer);
+    // Escape puts the message away, as it does a dialog.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [duration]);
   return (
     <div className="t-snack">
