@@ -21,7 +21,7 @@ const section = (load: () => Promise<{ default: ComponentType<SectionProps> }>) 
   );
 
 /** Sections by key; any other key shows the projection. */
-const ProjectionSection = section(() => import('./ProjectionSection'));
+const ProjectionSection = section(() => import('./projection/ProjectionSection'));
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   Deudas: DebtsSection,
   Gastos: section(() => import('./fixed/FixedExpensesSection')),
@@ -83,6 +83,7 @@ export function DebtPlannerPage({ state }: { state: DebtPlannerPageState }) {
           lentOutstanding={figures.lentOutstanding}
           paymentCapacity={figures.paymentCapacity}
           monthsToFreedom={figures.monthsToFreedom}
+          ending={figures.schedule.ending}
           estimatedInterest={figures.estimatedInterest}
         />
         <main className="t-main">

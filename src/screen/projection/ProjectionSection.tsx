@@ -1,5 +1,5 @@
+import type { SectionProps } from '../SectionProps';
 import { ProjectionPanel } from './ProjectionPanel';
-import type { SectionProps } from './SectionProps';
 
 export default function ProjectionSection({ figures }: SectionProps) {
   return (
@@ -8,6 +8,7 @@ export default function ProjectionSection({ figures }: SectionProps) {
       averageRate={figures.averageRate}
       monthsToFreedom={figures.monthsToFreedom}
       paymentCapacity={figures.paymentCapacity}
+      ending={figures.schedule.ending}
     />
   );
 }
