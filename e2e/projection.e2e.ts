@@ -186,11 +186,11 @@ test.describe('"Orden de pago" and "Saldo por mes"', () => {
       'Saldo total de $11400.00 este mes a $0.00 en nov 2028',
     );
     await expect(chart).toContainText('Libre: nov 2028');
-    // Bottom layer first: the first debt to pay in the order.
+    // Drawn from the top layer down: the first debt in the order lies at the bottom, drawn last.
     const fills = await chart
       .locator('path')
       .evaluateAll((paths) => paths.map((p) => getComputedStyle(p).fill));
-    expect(fills).toEqual(expected.map(([, , , colour]) => colour));
+    expect(fills).toEqual(expected.map(([, , , colour]) => colour).reverse());
 
     // Drawn only while its section is shown.
     await page.getByRole('tab', { name: 'Deudas' }).click();

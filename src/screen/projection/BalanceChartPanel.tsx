@@ -1,15 +1,14 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { monthFromText } from '../../model/dates';
-import type { BalanceSeries } from '../../planning/balanceChart';
 import { ShowChart } from '../icons';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
-import { balanceChartShape, chartHeight, PATH_UNITS } from './chartGeometry';
+import { balanceChartShape, chartHeight, PATH_UNITS, type ChartLayer } from './chartGeometry';
 import './BalanceChartPanel.css';
 
 export interface BalanceChartPanelProps {
   /** From `chartLayers`; null when no debt is above 0.01. */
-  layers: BalanceSeries[] | null;
+  layers: ChartLayer[] | null;
   label: string;
   freeMonth: string | null;
   /** The month the run starts in, "2026-05": a text, so that the same month compares equal. */
@@ -51,7 +50,7 @@ function BalanceChart({
   label,
   freeMonth,
   firstMonth,
-}: BalanceChartPanelProps & { layers: BalanceSeries[] }) {
+}: BalanceChartPanelProps & { layers: ChartLayer[] }) {
   const { box, width } = useWidth();
   const shape = useMemo(
     () => (width > 0 ? balanceChartShape(layers, monthFromText(firstMonth)!, freeMonth, width) : null),
@@ -68,8 +67,9 @@ function BalanceChart({
               ))}
             </g>
             <g transform={`scale(${1 / PATH_UNITS})`}>
-              {shape.layers.map((layer) => (
-                <path key={layer.name} d={layer.path} fill={layer.colour} />
+              {/* Two debts may share a name: layers are keyed by their place. */}
+              {shape.layers.map((layer, i) => (
+                <path key={i} d={layer.path} fill={layer.colour} />
               ))}
             </g>
             <g className="t-chart-axis">

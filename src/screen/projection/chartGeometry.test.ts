@@ -31,19 +31,19 @@ const labels = (shape: ReturnType<typeof balanceChartShape>) =>
   shape.monthTicks.flatMap((tick) => (tick.label ? [tick.label.text] : []));
 
 describe('chartLayers', () => {
-  it('puts each debt balance now in front of its course, the grey "Otras" adding up the smallest', () => {
+  it('takes each debt balance now and its course, the grey "Otras" adding up the smallest', () => {
     const debts = Array.from({ length: 10 }, (_, i) => debt(`D${i}`, 100 * (i + 1), 50));
     const schedule = buildSchedule({ debts, capacity: 500, strategy: 'Bola de nieve', minimumPercent: 5 });
     const layers = chartLayers(schedule);
-    expect(layers.map((layer) => layer.balances.length)).toEqual(Array(9).fill(schedule.months.length + 1));
-    expect(layers[0].balances.slice(0, 3)).toEqual([300, 250, 200]);
+    expect(layers.map((layer) => layer.start)).toEqual([300, 400, 500, 600, 700, 800, 900, 1000, 300]);
+    expect(layers[0].balances).toBe(schedule.debts[2].balances);
     expect(layers[8]).toMatchObject({ name: 'Otras', colour: OTHERS_COLOUR });
-    expect(layers[8].balances.slice(0, 4)).toEqual([300, 200, 100, 0]);
+    expect(layers[8].balances.slice(0, 3)).toEqual([200, 100, 0]);
   });
 });
 
 describe('balanceChartShape', () => {
-  it('stacks the first debt in payoff order at the bottom', () => {
+  it('stacks the first debt in payoff order at the bottom, drawing the top layer first', () => {
     const schedule = buildSchedule({
       debts: [debt('Grande', 3000, 100), debt('Chica', 1000, 100)],
       capacity: 400,
@@ -51,12 +51,14 @@ describe('balanceChartShape', () => {
       minimumPercent: 5,
     });
     const shape = balanceChartShape(chartLayers(schedule), today, 'ago 2026', 324);
-    expect(shape.layers.map((layer) => layer.name)).toEqual(['Chica', 'Grande']);
+    expect(shape.layers.map((layer) => layer.name)).toEqual(['Grande', 'Chica']);
     // $0 to $4000 over the plot's height: Chica's top at 1000, Grande's on it at 4000.
     const { top, bottom, left } = shape.plot;
     expect(shape.moneyTicks.map((tick) => tick.label)).toEqual(['$0', '$1000', '$2000', '$3000', '$4000']);
-    expect(start(shape.layers[0].path)).toEqual([left, bottom - (bottom - top) / 4]);
-    expect(start(shape.layers[1].path)).toEqual([left, top]);
+    expect(start(shape.layers[1].path)).toEqual([left, bottom - (bottom - top) / 4]);
+    expect(start(shape.layers[0].path)).toEqual([left, top]);
+    // Each is filled down to the axis and back to the start.
+    expect(shape.layers[0].path.endsWith(`V${bottom * PATH_UNITS}H${left * PATH_UNITS}Z`)).toBe(true);
   });
 
   it.each<[number, string[]]>([
@@ -68,7 +70,7 @@ describe('balanceChartShape', () => {
     [1234567, ['$0', '$500000', '$1000000', '$1500000']],
     [0.5, ['$0.0', '$0.2', '$0.4', '$0.6']],
   ])('gives a highest total of %d the money ticks %j', (highest, expected) => {
-    const layers = [{ name: 'A', colour: '#000000', balances: [highest, highest / 2, 0] }];
+    const layers = [{ name: 'A', colour: '#000000', start: highest, balances: [highest / 2, 0] }];
     const shape = balanceChartShape(layers, today, null, 324);
     expect(shape.moneyTicks.map((tick) => tick.label)).toEqual(expected);
     expect(shape.moneyTicks[shape.moneyTicks.length - 1].y).toBe(shape.plot.top);

@@ -1,5 +1,5 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
-import { area, stack, type SeriesPoint } from 'd3-shape';
+import { line, stack, type SeriesPoint } from 'd3-shape';
 import { calendarMonthLabel } from '../../model/dates';
 import { balanceSeries, type BalanceSeries } from '../../planning/balanceChart';
 import type { Schedule } from '../../planning/projection';
@@ -14,7 +14,7 @@ const LABEL_GAP = 12;
 /**
  * The layers' paths count in eighths of a pixel, as whole numbers, and the
  * chart scales them down: whole numbers are written several times faster than
- * fractions, and a run of 30 debts over 360 months writes some 13,000.
+ * fractions, and a run of 30 debts over 360 months writes some 6,500.
  */
 export const PATH_UNITS = 8;
 
@@ -33,7 +33,11 @@ export interface BalanceChartShape {
   width: number;
   height: number;
   plot: { left: number; right: number; top: number; bottom: number };
-  /** Bottom layer first; paths in `PATH_UNITS` to the pixel. */
+  /**
+   * In drawing order, the top layer first. Each is filled from the axis up to
+   * its top and the layer below covers its lower part, so a path follows one
+   * edge, not two; in `PATH_UNITS` to the pixel.
+   */
   layers: { name: string; colour: string; path: string }[];
   moneyTicks: { y: number; label: string }[];
   monthTicks: MonthTick[];
@@ -41,11 +45,15 @@ export interface BalanceChartShape {
   freeMarker: { x: number; label: string } | null;
 }
 
-/** The chart's layers from this month on: each debt's course with its balance now in front. */
-export function chartLayers(schedule: Schedule): BalanceSeries[] {
-  return balanceSeries(
-    schedule.debts.map((row) => ({ ...row, balances: [row.debt.balance, ...row.balances] })),
-  );
+/** A layer of the chart: its balance now, and at the end of each month. */
+export interface ChartLayer extends BalanceSeries {
+  start: number;
+}
+
+/** The chart's layers, bottom first; the run's own balances are used, not copied. */
+export function chartLayers(schedule: Schedule): ChartLayer[] {
+  const starts = balanceSeries(schedule.debts.map((row) => ({ ...row, balances: [row.debt.balance] })));
+  return balanceSeries(schedule.debts).map((series, i) => ({ ...series, start: starts[i].balances[0] }));
 }
 
 const labelWidth = (text: string) => text.length * CHARACTER;
@@ -110,19 +118,21 @@ function monthTicks(n: number, today: Date, x: ScaleLinear<number, number>, widt
 
 /**
  * Everything the balance chart draws, in pixels of a chart `width` wide:
- * `layers` as from `chartLayers` (months 0 to n), stacked bottom first.
+ * `layers` as from `chartLayers`, stacked from now (month 0) to month n.
  * `freeMonth` names the last month when the run pays everything off.
  */
 export function balanceChartShape(
-  layers: readonly BalanceSeries[],
+  layers: readonly ChartLayer[],
   today: Date,
   freeMonth: string | null,
   width: number,
 ): BalanceChartShape {
-  const n = Math.max(1, (layers[0]?.balances.length ?? 1) - 1);
+  const n = Math.max(1, layers[0]?.balances.length ?? 1);
   const stacked = stack<number, number>()
     .keys(layers.map((_, i) => i))
-    .value((k, i) => layers[i].balances[k])(Array.from({ length: n + 1 }, (_, k) => k));
+    .value((k, i) => (k === 0 ? layers[i].start : layers[i].balances[k - 1]))(
+    Array.from({ length: n + 1 }, (_, k) => k),
+  );
   const highest = Math.max(0.01, ...(stacked[stacked.length - 1] ?? []).map((point) => point[1]));
   const height = chartHeight(width);
   const bottom = height - BOTTOM;
@@ -134,20 +144,18 @@ export function balanceChartShape(
   const x = scaleLinear().domain([0, n]).range([left, right]);
   // Every layer has a point at each month: the month's x is worked out once.
   const xs = Array.from({ length: n + 1 }, (_, k) => x(k) * PATH_UNITS);
-  const shape = area<SeriesPoint<number>>()
+  const top = line<SeriesPoint<number>>()
     .x((point) => xs[point.data])
-    .y0((point) => y(point[0]) * PATH_UNITS)
-    .y1((point) => y(point[1]) * PATH_UNITS)
+    .y((point) => y(point[1]) * PATH_UNITS)
     .digits(0);
+  const downToAxis = `V${Math.round(bottom * PATH_UNITS)}H${Math.round(left * PATH_UNITS)}Z`;
   return {
     width,
     height,
     plot: { left, right, top: TOP, bottom },
-    layers: stacked.map((layer, i) => ({
-      name: layers[i].name,
-      colour: layers[i].colour,
-      path: shape(layer) ?? '',
-    })),
+    layers: stacked
+      .map((layer, i) => ({ name: layers[i].name, colour: layers[i].colour, path: top(layer) + downToAxis }))
+      .reverse(),
     moneyTicks,
     monthTicks: monthTicks(n, today, x, width),
     freeMarker: freeMonth === null ? null : { x: right, label: `Libre: ${freeMonth}` },
