@@ -7,7 +7,8 @@ import { importCsv } from '../src/csv/importCsv';
 import { previewImport, recordCounts } from '../src/csv/importPreview';
 import { sum } from '../src/model/amounts';
 import { DebtItem } from '../src/model/records';
-import { buildProjection, orderedDebts } from '../src/planning/projection';
+import { buildProjection, orderedDebts, scheduleInOrder } from '../src/planning/projection';
+import { balanceChartShape, chartLayers } from '../src/screen/projection/chartGeometry';
 import { DebtPlannerPageState } from '../src/state/plannerState';
 import { MemoryPreferences } from '../src/state/preferences';
 import { STORAGE_KEY } from '../src/state/savedDocument';
@@ -109,6 +110,8 @@ async function coreFigures(): Promise<CoreFigure[]> {
   const capacity = sum(order, (debt) => debt.minimumPayment);
   const months = buildProjection(order, capacity, 5).length;
   if (months !== 360) throw new Error(`The projection ran ${months} months, not 360`);
+  const schedule = scheduleInOrder(order, capacity, 5);
+  const today = new Date(2026, 4, 15);
 
   return [
     await measure(`importCsv, five-years export (${exported.split('\n').length - 1} rows)`, 30, () =>
@@ -128,6 +131,12 @@ async function coreFigures(): Promise<CoreFigure[]> {
     ),
     await measure('previewImport, five-years export', 30, previewOf(exported)),
     await measure('previewImport, 5 MB', 10, previewOf(fiveMegabytes)),
+    // What a redraw of the balance chart computes, at the width it has on a 1280 px screen.
+    await measure('balance chart layers and paths, 30 debts x 360 months', 200, () => {
+      const start = performance.now();
+      balanceChartShape(chartLayers(schedule), today, null, 1232);
+      return performance.now() - start;
+    }),
   ];
 }
 

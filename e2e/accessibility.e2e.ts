@@ -133,6 +133,21 @@ test('the six sections have no serious or critical violation', async ({ page }) 
   expectNoSerious(findings, TABS.length, 'sections');
 });
 
+test('the projection panels have no serious or critical violation', async ({ page }) => {
+  const panels = ['Proyeccion', 'Comparar estrategias', 'Orden de pago', 'Saldo por mes'];
+  await openTab(page, 'Proyeccion');
+  const findings: Finding[] = [];
+  // Each in view in turn: a panel far below the screen is not laid out, so its colours could not be measured.
+  for (const title of panels) {
+    const panel = page.getByRole('region', { name: title });
+    await panel.scrollIntoViewIfNeeded();
+    await expect(panel).toBeVisible();
+    findings.push(...(await audit(page, `panel ${title}`)));
+  }
+  await expect(page.getByRole('img', { name: /^Saldo total de \$6000\.00 este mes/ })).toBeVisible();
+  expectNoSerious(findings, panels.length, 'projection panels');
+});
+
 test('the four edit sheets have no serious or critical violation', async ({ page }) => {
   const sheets: [string, string, string][] = [
     ['Deudas', 'Pagos y deudas registradas', 'Editar deuda'],

@@ -8,7 +8,7 @@ import {
   type ComparisonRow,
   type ComparisonRows,
 } from './comparison';
-import type { PayoffPlan } from './schedule';
+import { buildSchedule, type PayoffPlan } from './schedule';
 
 const debt = (name: string, balance: number, apr: number, minimumPayment: number) =>
   new DebtItem({ name, balance, kind: 'tarjeta', apr, minimumPayment, paymentDate: '' });
@@ -189,7 +189,7 @@ describe('comparisonRows and their sentences', () => {
       null,
     ],
   ])('%s', (_what, p, rows, strategies, paymentsOnly) => {
-    const compared = comparisonRows(p, today);
+    const compared = comparisonRows(p, buildSchedule(p), today);
     expect(compared.map(shown)).toEqual(rows);
     expect(strategySentence(compared)).toBe(strategies);
     expect(paymentsOnlySentence(compared)).toBe(paymentsOnly);

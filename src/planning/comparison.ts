@@ -1,4 +1,5 @@
 import { fixed, money, sum } from '../model/amounts';
+import type { Schedule } from './projection';
 import { buildSchedule, freeMonthLabel, type PayoffPlan } from './schedule';
 
 export type ComparedPlan = 'Avalancha' | 'Bola de nieve' | 'Solo pagos mensuales';
@@ -19,8 +20,7 @@ export interface ComparisonRow {
 /** Avalancha, Bola de nieve, Solo pagos mensuales. */
 export type ComparisonRows = readonly [ComparisonRow, ComparisonRow, ComparisonRow];
 
-function comparisonRow(plan: ComparedPlan, run: PayoffPlan, current: boolean, today: Date): ComparisonRow {
-  const schedule = buildSchedule(run);
+function comparisonRow(plan: ComparedPlan, schedule: Schedule, current: boolean, today: Date): ComparisonRow {
   return {
     plan,
     months: schedule.ending === 'paid-off' ? schedule.months.length : null,
@@ -31,14 +31,19 @@ function comparisonRow(plan: ComparedPlan, run: PayoffPlan, current: boolean, to
   };
 }
 
-/** The plan under each strategy, and under the selected one with only the entered monthly payments. */
-export function comparisonRows(plan: PayoffPlan, today: Date): ComparisonRows {
+/**
+ * The plan under each strategy, and under the selected one with only the
+ * entered monthly payments. `schedule` is the plan's own run, which the
+ * selected strategy's row takes as it is.
+ */
+export function comparisonRows(plan: PayoffPlan, schedule: Schedule, today: Date): ComparisonRows {
   const snowball = plan.strategy === 'Bola de nieve';
+  const other = buildSchedule({ ...plan, strategy: snowball ? 'Avalancha' : 'Bola de nieve' });
   const payments = sum(plan.debts, (debt) => debt.minimumPayment);
   return [
-    comparisonRow('Avalancha', { ...plan, strategy: 'Avalancha' }, !snowball, today),
-    comparisonRow('Bola de nieve', { ...plan, strategy: 'Bola de nieve' }, snowball, today),
-    comparisonRow('Solo pagos mensuales', { ...plan, capacity: payments }, false, today),
+    comparisonRow('Avalancha', snowball ? other : schedule, !snowball, today),
+    comparisonRow('Bola de nieve', snowball ? schedule : other, snowball, today),
+    comparisonRow('Solo pagos mensuales', buildSchedule({ ...plan, capacity: payments }), false, today),
   ];
 }
 

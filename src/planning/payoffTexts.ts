@@ -4,7 +4,7 @@ import { MONTH_CAP, type ScheduleEnding } from './projection';
 export function monthsToFreedomText(
   totalDebt: number,
   monthsToFreedom: number,
-  ending: ScheduleEnding = 'paid-off',
+  ending: ScheduleEnding,
 ): string {
   if (totalDebt === 0) return 'Ingresa saldos';
   if (monthsToFreedom === 0) return 'Sin deuda';

@@ -22,7 +22,7 @@ const section = (load: () => Promise<{ default: ComponentType<SectionProps> }>) 
   );
 
 /** Sections by key; any other key shows the projection. */
-const ProjectionSection = section(() => import('./ProjectionSection'));
+const ProjectionSection = section(() => import('./projection/ProjectionSection'));
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   Deudas: DebtsSection,
   Gastos: section(() => import('./fixed/FixedExpensesSection')),
@@ -86,6 +86,7 @@ export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageStat
           lentOutstanding={figures.lentOutstanding}
           paymentCapacity={figures.paymentCapacity}
           monthsToFreedom={figures.monthsToFreedom}
+          ending={figures.schedule.ending}
           estimatedInterest={figures.estimatedInterest}
         />
         <main className="t-main">

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { money } from '../model/amounts';
 import { monthsToFreedomText } from '../planning/payoffTexts';
+import type { ScheduleEnding } from '../planning/projection';
 import {
   CalendarMonth,
   Coffee,
@@ -25,6 +26,7 @@ export interface HeaderProps {
   lentOutstanding: number;
   paymentCapacity: number;
   monthsToFreedom: number;
+  ending: ScheduleEnding;
   estimatedInterest: number;
 }
 
@@ -50,7 +52,11 @@ export const Header = memoByValue(function Header(props: HeaderProps) {
     ['Gastos hormiga', money(props.monthMicroTotal), ICONS.micro],
     ['Por cobrar', money(props.pendingReceivables), ICONS.receivables],
     ['Prestado', money(props.lentOutstanding), ICONS.lent],
-    ['Libre de deuda', monthsToFreedomText(props.totalDebt, props.monthsToFreedom), ICONS.freedom],
+    [
+      'Libre de deuda',
+      monthsToFreedomText(props.totalDebt, props.monthsToFreedom, props.ending),
+      ICONS.freedom,
+    ],
     ['Interes estimado', money(props.estimatedInterest), ICONS.interest],
   ];
   return (

@@ -1,10 +1,11 @@
-import { fixed, money } from '../model/amounts';
-import type { MonthProjection } from '../planning/projection';
-import { EventAvailable, Insights, Payments, Percent } from './icons';
-import { memoByValue } from './pieces/memoByValue';
-import { Panel } from './pieces/Panel';
-import { Pill, PillRow } from './pieces/Pill';
-import { ProgressBar } from './pieces/ProgressBar';
+import { fixed, money } from '../../model/amounts';
+import { projectionGoalText } from '../../planning/payoffTexts';
+import { MONTH_CAP, type MonthProjection, type ScheduleEnding } from '../../planning/projection';
+import { EventAvailable, Insights, Payments, Percent } from '../icons';
+import { memoByValue } from '../pieces/memoByValue';
+import { Panel } from '../pieces/Panel';
+import { Pill, PillRow } from '../pieces/Pill';
+import { ProgressBar } from '../pieces/ProgressBar';
 import './ProjectionPanel.css';
 
 export interface ProjectionPanelProps {
@@ -12,9 +13,9 @@ export interface ProjectionPanelProps {
   averageRate: number;
   monthsToFreedom: number;
   paymentCapacity: number;
+  ending: ScheduleEnding;
 }
 
-const MONTH_CAP = 360;
 const ROWS_SHOWN = 12;
 
 /** Share of the month's starting balance that the month removed, held between 2 % and 100 %. */
@@ -28,17 +29,17 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
   averageRate,
   monthsToFreedom,
   paymentCapacity,
+  ending,
 }: ProjectionPanelProps) {
   const n = projection.length;
+  // A run that stopped because the debt did not go down says so above the months it did run.
+  const short = n >= MONTH_CAP || ending === 'no-progress';
   return (
     <Panel title="Proyeccion" icon={<Insights />}>
       <PillRow>
         <Pill icon={<Percent />} text={`Interes promedio ${fixed(averageRate, 1)}%`} />
         <Pill icon={<Payments />} text={`Pago usado ${money(paymentCapacity)}`} />
-        <Pill
-          icon={<EventAvailable />}
-          text={monthsToFreedom < 1 ? 'Sin saldo' : `Meta en ${monthsToFreedom} meses`}
-        />
+        <Pill icon={<EventAvailable />} text={projectionGoalText(monthsToFreedom, ending)} />
       </PillRow>
       <div className="t-gap-14">
         {n === 0 && (
@@ -47,8 +48,8 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
             una fecha real de salida.
           </div>
         )}
-        {n >= MONTH_CAP && (
-          <div className="t-muted">
+        {short && (
+          <div className="t-muted t-short-note">
             Con el pago actual la deuda no baja lo suficiente. Sube el pago mensual o reduce intereses.
           </div>
         )}
@@ -57,7 +58,7 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
             {projection.slice(0, ROWS_SHOWN).map((row) => (
               <ProjectionRow key={row.month} row={row} />
             ))}
-            {n > ROWS_SHOWN && (
+            {n > ROWS_SHOWN && !short && (
               <div className="t-muted t-gap-10">{`... ${n - ROWS_SHOWN} meses mas hasta quedar en cero.`}</div>
             )}
           </>
