@@ -1,7 +1,9 @@
 import { render } from 'preact';
+import { hasRecords } from '../model/records';
 import { DebtPlannerPageState, type WindowLock } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
 import { STORAGE_KEY } from '../state/savedDocument';
+import { askingToPersist } from './persistentStorage';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
 import { UpdateNotice } from './updateNotice';
@@ -15,9 +17,14 @@ function afterStart(write: () => void) {
 const lock: WindowLock | undefined =
   'locks' in navigator ? (run) => navigator.locks.request(STORAGE_KEY, () => run()) : undefined;
 
+const device = askingToPersist(
+  new LocalStoragePreferences(window.localStorage, window),
+  () => hasRecords(state),
+  navigator.storage,
+);
 // The state lives as long as the page; creating it starts the load of the saved document.
 const state = new DebtPlannerPageState({
-  store: new LocalStoragePreferences(window.localStorage, window),
+  store: device,
   lock,
   scheduleWriteBack: afterStart,
 });
