@@ -36,7 +36,7 @@ window.addEventListener('pagehide', (event) => {
 const root = document.getElementById('root')!;
 root.textContent = '';
 const updates = new UpdateNotice();
-render(<TolvanApp state={state} updates={updates} />, root);
+render(<TolvanApp state={state} updates={updates} device={device} />, root);
 
 // The service worker, which also fetches every part of the app loaded on demand into its cache, is
 // registered once the first screen is up, so that it does not compete with it.
