@@ -220,19 +220,17 @@ export function ImportCsvDialog({ records, canRestore, onLoad, onRestore, onClos
     };
   }, [open, confirming]);
 
+  // The focus follows the view: to the question, and back to the box after "Cancelar".
+  const wasConfirming = useRef(false);
   useEffect(() => {
     if (confirming) question.current?.focus();
+    else if (wasConfirming.current) box.current?.focus();
+    wasConfirming.current = confirming;
   }, [confirming]);
 
   const actions = confirming ? (
     <>
-      <Button
-        look="text"
-        onClick={() => {
-          setConfirming(false);
-          box.current?.focus();
-        }}
-      >
+      <Button look="text" onClick={() => setConfirming(false)}>
         Cancelar
       </Button>
       <Button icon={<Undo />} onClick={onRestore}>
