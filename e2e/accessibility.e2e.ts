@@ -181,8 +181,29 @@ test('the CSV, loan and date dialogs have no serious or critical violation', asy
 
   await page.getByRole('button', { name: 'Exportar CSV' }).click();
   await check(page.getByRole('dialog', { name: 'Exportar CSV' }), 'dialog Exportar CSV', 'Cerrar');
+  // With a document kept from before an import, the import dialog offers it back and asks first.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'ferolt.debtPlanner.v1.beforeImport',
+      localStorage.getItem('ferolt.debtPlanner.v1') ?? '{}',
+    ),
+  );
   await page.getByRole('button', { name: 'Cargar CSV' }).click();
-  await check(page.getByRole('dialog', { name: 'Cargar CSV' }), 'dialog Cargar CSV', 'Cancelar');
+  const importDialog = page.getByRole('dialog', { name: 'Cargar CSV' });
+  await importDialog.getByLabel('Pega aqui el CSV exportado').fill('record_type,name\ndebt,Visa');
+  await expect(importDialog.getByText('Se cargaran 1 deuda')).toBeVisible();
+  findings.push(...(await audit(page, 'dialog Cargar CSV')));
+  audited += 1;
+  await importDialog
+    .getByRole('button', { name: 'Recuperar los datos anteriores a la ultima carga' })
+    .click();
+  await expect(
+    importDialog.getByText('Se reemplazaran los datos actuales por los de antes de la ultima carga.'),
+  ).toBeFocused();
+  findings.push(...(await audit(page, 'dialog Cargar CSV, recovery')));
+  audited += 1;
+  await importDialog.getByRole('button', { name: 'Cancelar' }).click();
+  await check(importDialog, 'dialog Cargar CSV, back from the recovery', 'Cancelar');
 
   await page
     .getByRole('region', { name: 'Nueva deuda' })

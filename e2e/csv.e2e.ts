@@ -97,7 +97,9 @@ test('an import replaces the data and is saved; an exported text reads back the 
   const dialog = page.getByRole('dialog', { name: 'Cargar CSV' });
   await dialog.getByLabel('Pega aqui el CSV exportado').fill(expectedCsv);
   await dialog.getByRole('button', { name: 'Cargar' }).click();
+  // The message offers the import back.
   await expect(page.getByRole('status')).toContainText('CSV cargado y guardado.');
+  await expect(page.getByRole('status').getByRole('button', { name: 'Deshacer' })).toBeVisible();
   await expect(dialog).toBeHidden();
 
   await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('$234.50');

@@ -55,6 +55,14 @@ test.describe('layout by the width each piece has', () => {
         expect(importButton.x + importButton.width).toBeCloseTo(header.x + header.width, 0);
         expect(exportButton.width).toBeLessThan(actionsWidth / 2 - 5);
       }
+      // The line about the last copy: below the two halves, or beside the buttons on their line.
+      const backup = await box(page.getByText('Sin copias todavia'));
+      if (actionsWidth <= 520) {
+        expect(backup.y).toBeGreaterThanOrEqual(exportButton.y + exportButton.height);
+      } else {
+        expect(backup.x + backup.width).toBeLessThanOrEqual(exportButton.x);
+        expect(backup.y + backup.height / 2).toBeCloseTo(exportButton.y + exportButton.height / 2, 0);
+      }
 
       const plan = await box(page.getByRole('region', { name: 'Plan mensual' }));
       const form = await box(page.getByRole('region', { name: 'Nueva deuda' }));

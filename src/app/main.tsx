@@ -1,7 +1,9 @@
 import { render } from 'preact';
+import { hasRecords } from '../model/records';
 import { DebtPlannerPageState, type WindowLock } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
 import { STORAGE_KEY } from '../state/savedDocument';
+import { askingToPersist } from './persistentStorage';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
 import { UpdateNotice } from './updateNotice';
@@ -15,9 +17,14 @@ function afterStart(write: () => void) {
 const lock: WindowLock | undefined =
   'locks' in navigator ? (run) => navigator.locks.request(STORAGE_KEY, () => run()) : undefined;
 
+const device = askingToPersist(
+  new LocalStoragePreferences(window.localStorage, window),
+  () => hasRecords(state),
+  navigator.storage,
+);
 // The state lives as long as the page; creating it starts the load of the saved document.
 const state = new DebtPlannerPageState({
-  store: new LocalStoragePreferences(window.localStorage, window),
+  store: device,
   lock,
   scheduleWriteBack: afterStart,
 });
@@ -29,7 +36,7 @@ window.addEventListener('pagehide', (event) => {
 const root = document.getElementById('root')!;
 root.textContent = '';
 const updates = new UpdateNotice();
-render(<TolvanApp state={state} updates={updates} />, root);
+render(<TolvanApp state={state} updates={updates} device={device} />, root);
 
 // The service worker, which also fetches every part of the app loaded on demand into its cache, is
 // registered once the first screen is up, so that it does not compete with it.

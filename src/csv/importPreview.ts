@@ -1,7 +1,8 @@
 import type { PlannerData } from '../model/records';
 import { readCsv } from './readCsv';
 
-type RecordLists = Pick<
+/** The five record lists of a planner. */
+export type RecordLists = Pick<
   PlannerData,
   'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven'
 >;

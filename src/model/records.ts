@@ -272,3 +272,17 @@ export interface PlannerData {
   selectedMonth: string;
   paidPaymentKeys: ReadonlySet<string>;
 }
+
+/** Whether the planner holds any record at all; settings and ticks alone are none. */
+export function hasRecords(
+  data: Pick<PlannerData, 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven'>,
+): boolean {
+  return (
+    data.debts.length +
+      data.fixedExpenseItems.length +
+      data.microExpenses.length +
+      data.receivables.length +
+      data.loansGiven.length >
+    0
+  );
+}

@@ -32,3 +32,13 @@ export function readFloat(text: string): number | null {
   if (m[2] === 'NaN') return NaN;
   return Number(m[1] + m[2]);
 }
+
+/** A 32-bit FNV-1a hash of the text's UTF-16 code units, as 8 hex digits: a fingerprint, not a secret. */
+export function textDigest(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}

@@ -1,15 +1,25 @@
+import type { BackupLine } from '../planning/backup';
 import { Download, UploadFile } from './icons';
 import { Button } from './pieces/Button';
 import { memoByValue } from './pieces/memoByValue';
 import './DataActions.css';
 
 export interface DataActionsProps {
+  /** How old the last copy is, and whether to take one. */
+  backup: BackupLine;
   onExport: () => void;
   onImport: () => void;
 }
 
-/** Above 520 the two buttons stand at the right end; narrower they share the width in halves. */
-export const DataActions = memoByValue(function DataActions({ onExport, onImport }: DataActionsProps) {
+/**
+ * Above 520 the two buttons stand at the right end with the line about the
+ * last copy beside them; narrower they share the width in halves, the line below.
+ */
+export const DataActions = memoByValue(function DataActions({
+  backup,
+  onExport,
+  onImport,
+}: DataActionsProps) {
   return (
     <div className="t-actions">
       <div className="t-actions-row">
@@ -19,6 +29,7 @@ export const DataActions = memoByValue(function DataActions({ onExport, onImport
         <Button icon={<UploadFile />} onClick={onImport}>
           Cargar CSV
         </Button>
+        <p className={backup.warning ? 't-backup t-warning' : 't-backup'}>{backup.text}</p>
       </div>
     </div>
   );

@@ -1,12 +1,17 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { hasRecords } from '../model/records';
+import { backupLine } from '../planning/backup';
 import { plannerFigures } from '../planning/figures';
 import type { DebtPlannerPageState, MessageDetails } from '../state/plannerState';
+import type { PreferencesStore } from '../state/preferences';
+import { contentDigest, recordListsDigest } from '../state/savedDocument';
 import type { AppUpdates } from './appUpdate';
 import { DataActions } from './DataActions';
 import { DebtsSection } from './debts/DebtsSection';
 import type { PickRequest } from './datePicker/DatePickerDialog';
 import { Header } from './Header';
+import { useLastExport } from './lastExport';
 import { MessageBar, UpdateBar } from './MessageBar';
 import { lazyPiece } from './pieces/lazyPiece';
 import { useSubscribed } from './pieces/useSubscribed';
@@ -37,7 +42,8 @@ const ImportCsvDialog = lazyPiece(() => csvDialogs().then((m) => m.ImportCsvDial
 const DatePickerDialog = lazyPiece(() => import('./datePicker/DatePickerDialog').then((m) => m.default));
 const csvActions = () => import('./csv/csvActions');
 
-type OpenDialog = { kind: 'export'; text: string; copied: boolean } | { kind: 'import' } | null;
+type OpenDialog =
+  { kind: 'export'; text: string; copied: boolean; digest: string; today: Date } | { kind: 'import' } | null;
 
 type Picking = PickRequest & { resolve: (date: Date | null) => void };
 
@@ -47,7 +53,27 @@ interface Message {
   id: number;
 }
 
-export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageState; updates: AppUpdates }) {
+/**
+ * The digest of what a copy of the state would hold, the records' part taken
+ * again only after they changed: the backup line may ask on every redraw.
+ */
+function useContentDigest(state: DebtPlannerPageState): () => string {
+  const lists = useRef<{ version: number; digest: string } | null>(null);
+  return () => {
+    if (lists.current?.version !== state.recordsVersion)
+      lists.current = { version: state.recordsVersion, digest: recordListsDigest(state) };
+    return contentDigest(state, lists.current.digest);
+  };
+}
+
+export interface DebtPlannerPageProps {
+  state: DebtPlannerPageState;
+  updates: AppUpdates;
+  /** The device's store, for what is kept beside the document: the day of the last copy. */
+  device: PreferencesStore;
+}
+
+export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps) {
   useSubscribed(state.subscribe);
   const version = state.getVersion();
   // Everything shown is computed afresh on each redraw; `version` is what tells a redraw happened.
@@ -57,6 +83,8 @@ export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageStat
   const [message, setMessage] = useState<Message | null>(null);
   const [picking, setPicking] = useState<Picking | null>(null);
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+  const [lastExport, keepExport] = useLastExport(device);
+  const digest = useContentDigest(state);
 
   useEffect(() => updates.subscribe((apply) => setApplyUpdate(() => apply)), [updates]);
 
@@ -92,9 +120,18 @@ export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageStat
         <main className="t-main">
           <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
           <DataActions
-            onExport={async () =>
-              setDialog({ kind: 'export', ...(await (await csvActions()).copyCsv(state)) })
-            }
+            backup={backupLine(
+              lastExport.date,
+              state.now(),
+              hasRecords(state),
+              () => lastExport.digest !== digest(),
+            )}
+            onExport={async () => {
+              const exported = { digest: digest(), today: state.now() };
+              const copy = await (await csvActions()).copyCsv(state);
+              if (copy.copied) keepExport(exported.digest, exported.today);
+              setDialog({ kind: 'export', ...copy, ...exported });
+            }}
             onImport={() => setDialog({ kind: 'import' })}
           />
           <Section key={state.selectedSection} state={state} figures={figures} />
@@ -110,10 +147,22 @@ export function DebtPlannerPage({ state, updates }: { state: DebtPlannerPageStat
         />
       )}
       {dialog?.kind === 'export' && (
-        <ExportCsvDialog text={dialog.text} copied={dialog.copied} onClose={() => setDialog(null)} />
+        <ExportCsvDialog
+          text={dialog.text}
+          copied={dialog.copied}
+          today={dialog.today}
+          onSaved={() => keepExport(dialog.digest, state.now())}
+          onClose={() => setDialog(null)}
+        />
       )}
       {dialog?.kind === 'import' && (
         <ImportCsvDialog
+          records={state}
+          canRestore={state.canRestoreBeforeImport()}
+          onRestore={() => {
+            setDialog(null);
+            state.restoreBeforeImport();
+          }}
           onClose={() => setDialog(null)}
           onLoad={(text: string) => {
             setDialog(null);

@@ -1,5 +1,6 @@
 import { localIsoTimestamp } from '../model/dates';
 import { isJsonObject, type JsonObject } from '../model/json';
+import { textDigest } from '../model/text';
 import {
   DebtItem,
   FixedExpense,
@@ -36,6 +37,22 @@ export function encodeRecordLists(data: PlannerData): string {
     loansGiven: data.loansGiven.map((item) => item.toJson()),
   });
   return lists.slice(1, -1);
+}
+
+/** A fingerprint of the five record lists as the document holds them. */
+export function recordListsDigest(data: PlannerData): string {
+  return textDigest(encodeRecordLists(data));
+}
+
+/**
+ * A fingerprint of what a CSV copy holds: the records, the plan settings and
+ * the ticked keys in any order; the selected month is not in the copy.
+ * `lists` may be a digest of the records made earlier.
+ */
+export function contentDigest(data: PlannerData, lists = recordListsDigest(data)): string {
+  const { income, extraPayment, minimumPercent, strategy } = data;
+  const ticks = [...data.paidPaymentKeys].sort();
+  return textDigest(JSON.stringify([lists, income, extraPayment, minimumPercent, strategy, ticks]));
 }
 
 /** The compact JSON text of the saved document; `lists` may be an encoding of the records made earlier. */
