@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { browserFigures } from './browser.mjs';
 import { firstMonthDocument, fiveYearsDocument } from './documents.mjs';
+import { importBoxFigures } from './importBox.mjs';
 import { allCode, sizeOf } from './sizes.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -102,7 +103,7 @@ function row(figure, format, app, bare = null, target = null) {
   return { ...result, target: target?.text ?? null, met: target ? target.met(result) : null };
 }
 
-function rowsOf(core, browser, sizes) {
+function rowsOf(core, browser, importBox, sizes) {
   const rows = [];
   const [fiveYearsImport, bigImport, fullSave, settingsSave, projection, megabytesImport, ...rest] = core;
   const previews = rest.slice(0, 2);
@@ -159,6 +160,40 @@ function rowsOf(core, browser, sizes) {
         ),
       );
     }
+  }
+  for (const rate of rates) {
+    const { typing, paste } = importBox[rate];
+    const strict = rate === 1;
+    const keys = `${typing.app.keys} keys, the bare one in a bare modal dialog`;
+    rows.push(
+      row(
+        `import box with the five-years export, keystroke median, ${rate}x (${keys})`,
+        ms,
+        typing.app.median,
+        typing.bare.median,
+      ),
+    );
+    rows.push(row(`same, keystroke p95, ${rate}x`, ms, typing.app.p95, typing.bare.p95));
+    const megabytes = (paste.characters / 1e6).toFixed(1);
+    rows.push(
+      row(
+        `paste of ${megabytes} MB into the import box, longest task until the preview, ${rate}x`,
+        ms,
+        paste.longestTask,
+        null,
+        strict ? below(200, '< 200 ms') : null,
+      ),
+    );
+    rows.push(row(`same, paste to preview shown, ${rate}x`, ms, paste.previewAt));
+    rows.push(
+      row(
+        `"Cargar" of those ${megabytes} MB until its message, ${rate}x`,
+        ms,
+        paste.loadAt,
+        null,
+        strict ? below(2000, '< 2000 ms') : null,
+      ),
+    );
   }
   rows.push(
     row(`first-screen JS+CSS gzip (${sizes.firstScreen.files} files)`, kb, sizes.firstScreen.gzip, null, {
@@ -228,11 +263,19 @@ async function main() {
       rounds,
       log,
     });
+    log(`import box figures, ${rounds} rounds`);
+    const importBox = await importBoxFigures({
+      baseURL,
+      documentText: documents['five years'],
+      rates,
+      rounds,
+      log,
+    });
     const sizes = {
       firstScreen: sizeOf(dist, browser.firstScreenFiles),
       whole: sizeOf(dist, allCode(dist)),
     };
-    const rows = rowsOf(core, browser, sizes);
+    const rows = rowsOf(core, browser, importBox, sizes);
     console.log();
     printTable(rows);
     const report = {
@@ -246,6 +289,7 @@ async function main() {
       rows: rows.map(({ appText, bareText, ...kept }) => kept),
       core,
       browser,
+      importBox,
       sizes,
     };
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
