@@ -126,7 +126,9 @@ test.describe('an import the browser cannot store', () => {
       'El CSV es demasiado grande para guardarlo en este navegador. No se cambio nada.',
     );
     await expectDebts(page, ['Visa', 'Auto', 'Oro']);
-    expect(await storedText(page, storageKey)).toBe(before);
+    // The load's own write-back may run in between and restamp the time; the data stays as it was.
+    const data = (text: string | null) => ({ ...JSON.parse(text ?? '{}'), updatedAt: null });
+    expect(data(await storedText(page, storageKey))).toEqual(data(before));
     expect(await storedText(page, BEFORE_IMPORT)).toBeNull();
   });
 });
