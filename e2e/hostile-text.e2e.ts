@@ -373,7 +373,8 @@ test('every hostile string imported from a CSV into every list is shown as writt
     await dialog.getByLabel('Pega aqui el CSV exportado').fill(csvFor(strings));
     await dialog.getByRole('button', { name: 'Cargar' }).click();
     await expect(page.getByRole('status')).toContainText('CSV cargado y guardado.');
-    await expect(dialog).toBeHidden();
+    // The message of the batch before may still be up; the dialog closes once this batch is read.
+    await expect(dialog).toBeHidden({ timeout: 15_000 });
 
     // Cells are trimmed on import; a name trimmed to nothing takes the record kind's stand-in.
     const lists: [string, string, (s: string) => string[]][] = [

@@ -287,8 +287,9 @@ test('two different unreadable documents are both kept, each once, and the recor
   await expect.poll(() => readDocument(page)).toMatchObject({ debts: [{ name: 'Visa' }, { name: 'Auto' }] });
   await store(first);
   await panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Auto' }).check();
+  // Until the tick is written the store holds the unreadable text, which is no JSON.
   await expect
-    .poll(() => readDocument(page))
+    .poll(() => readDocument(page).catch(() => null))
     .toMatchObject({ paidPaymentKeys: [expect.stringContaining('Auto')] });
 
   const copies = await keptCopies(page);
