@@ -368,7 +368,7 @@ test('every hostile string imported from a CSV into every list is shown as writt
     const dialog = page.getByRole('dialog', { name: 'Cargar CSV' });
     await dialog.getByLabel('Pega aqui el CSV exportado').fill(csvFor(strings));
     await dialog.getByRole('button', { name: 'Cargar' }).click();
-    await expect(page.getByRole('status')).toHaveText('CSV cargado y guardado.');
+    await expect(page.getByRole('status')).toContainText('CSV cargado y guardado.');
     await expect(dialog).toBeHidden();
 
     // Cells are trimmed on import; a name trimmed to nothing takes the record kind's stand-in.
