@@ -36,7 +36,7 @@ function CsvBox({
       <textarea
         ref={boxRef}
         id={id}
-        className="t-csv-box"
+        className="t-text-box t-csv-box"
         value={value}
         readOnly={readOnly}
         rows={12}

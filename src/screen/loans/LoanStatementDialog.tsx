@@ -68,7 +68,7 @@ export default function LoanStatementDialog({ loan, month, onClose }: LoanStatem
     >
       <textarea
         ref={box}
-        className="t-statement"
+        className="t-text-box t-statement"
         aria-label={title}
         value={text}
         readOnly
