@@ -138,9 +138,7 @@ test('with the storage denied a change is reported and nothing is written; once 
   test.info().annotations.push({ type: 'figure', description: '3 refused writes, then 1 stored' });
 });
 
-// Known to fail: the change is drawn at once but written 6 to 24 ms later, when the window lock is
-// granted, and a window that dies in between loses it (3 to 8 of 10 kept).
-test.fixme('a change made right before its window is killed or closed is in the store when the app opens again', async ({
+test('a change made right before its window is killed or closed is in the store when the app opens again', async ({
   context,
 }) => {
   const ways = {

@@ -442,10 +442,6 @@ test.describe('changes a gap apart', () => {
   // The rounds try the windows' protocol, which the layout has no part in; on the phone too they would
   // double the longest test of the run.
   test.skip(({ isMobile }) => isMobile, 'the protocol is the same on the phone');
-  // Known to fail: inside the lock a window may still read the stored text from before the other
-  // window's write, which reaches its copy of localStorage later; the second write then goes over the
-  // first change (9 to 10 lost and 1 to 2 deleted records back in 120 rounds).
-  test.fixme();
 
   for (const gap of GAPS) {
     test(`two changes ${gap} ms apart in two windows are both shown and stored, and a deleted record stays deleted`, async ({

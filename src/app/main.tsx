@@ -1,21 +1,23 @@
 import { render } from 'preact';
 import { hasRecords } from '../model/records';
-import { DebtPlannerPageState, type WindowLock } from '../state/plannerState';
+import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
-import { STORAGE_KEY } from '../state/savedDocument';
 import { askingToPersist } from './persistentStorage';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
 import { UpdateNotice } from './updateNotice';
+import { windowTurns } from './windowTurns';
 
 /** Once the start is over and the page has a free moment: nothing waits for this write. */
 function afterStart(write: () => void) {
   setTimeout(() => (window.requestIdleCallback ?? setTimeout)(write), 1500);
 }
 
-/** The windows of the app on one origin take turns writing the document; without Web Locks each writes at once. */
-const lock: WindowLock | undefined =
-  'locks' in navigator ? (run) => navigator.locks.request(STORAGE_KEY, () => run()) : undefined;
+// The windows of the app on one origin take turns writing the document; without Web Locks each writes at once.
+const turns =
+  'locks' in navigator
+    ? windowTurns(navigator.locks, window.localStorage, window, window.indexedDB)
+    : undefined;
 
 const device = askingToPersist(
   new LocalStoragePreferences(window.localStorage, window),
@@ -25,7 +27,8 @@ const device = askingToPersist(
 // The state lives as long as the page; creating it starts the load of the saved document.
 const state = new DebtPlannerPageState({
   store: device,
-  lock,
+  lock: turns?.lock,
+  soleWindow: turns?.soleWindow,
   scheduleWriteBack: afterStart,
 });
 window.addEventListener('pagehide', (event) => {

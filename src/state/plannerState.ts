@@ -52,15 +52,24 @@ export type DatePicker = (initial: Date, first: Date, last: Date) => Promise<Dat
 
 /**
  * Runs `run` while no other window of the app runs its own, and settles once
- * it has. The screen hands in the Web Locks API; without it `run` runs at once.
+ * it has. `run` says whether it left a document of this window's in the
+ * store, which the lock then announces to the other windows. The screen
+ * hands in the Web Locks API; without it `run` runs at once.
  */
-export type WindowLock = (run: () => void) => Promise<void>;
+export type WindowLock = (run: () => boolean) => Promise<void>;
 
 export interface PlannerStateOptions {
   store: PreferencesStore;
   clock?: Clock;
   /** Serializes the writes of the windows open on the one document. */
   lock?: WindowLock;
+  /**
+   * Whether no other window of the app is open. Then nobody can have
+   * written what this window has not seen, and a change is also written in
+   * its own turn, so that it is kept even if the window dies before the
+   * lock is granted.
+   */
+  soleWindow?: () => boolean;
   /**
    * When the load's write-back of the document in its current form runs: at
    * once unless told otherwise. It carries no change of the user's, so the
@@ -190,6 +199,7 @@ export class DebtPlannerPageState implements PlannerData {
   private readonly store: PreferencesStore;
   private readonly clock: Clock;
   private readonly lock: WindowLock;
+  private readonly soleWindow: () => boolean;
   private readonly scheduleWriteBack: (write: () => void) => void;
   private datePicker: DatePicker | null = null;
   private closed = false;
@@ -205,6 +215,8 @@ export class DebtPlannerPageState implements PlannerData {
   private unkeptText: string | null = null;
   /** Changes applied here and not written yet; applied again on top of a document adopted before they are. */
   private pending: Change[] = [];
+  /** How many of them the stored text holds already, written in their own turn. */
+  private pendingStored = 0;
   /** An import among them, whose write keeps the document it replaces. */
   private importing: Change | null = null;
   /** Whoever waits for the write that the lock will run; the first of them asked for it. */
@@ -218,12 +230,14 @@ export class DebtPlannerPageState implements PlannerData {
   constructor({
     store,
     clock = () => new Date(),
-    lock = async (run) => run(),
+    lock = async (run) => void run(),
+    soleWindow = () => false,
     scheduleWriteBack = (write) => write(),
   }: PlannerStateOptions) {
     this.store = store;
     this.clock = clock;
     this.lock = lock;
+    this.soleWindow = soleWindow;
     this.scheduleWriteBack = scheduleWriteBack;
     this.selectedMonth = formatMonth(clock());
     // The screen is drawn with the initial values first; the load follows at once.
@@ -322,13 +336,31 @@ export class DebtPlannerPageState implements PlannerData {
   // is written holds both windows' changes. No window writes over a document
   // it has not seen, and the screen never waits for the lock. Without one
   // the write runs in the same turn: read, adopt, apply and write in one step.
+  // A window alone also writes each change in its own turn; the change stays
+  // unwritten until the lock's write, which adopts a newer document if a
+  // window opened meanwhile wrote one.
 
   /** Applies a stored change, redraws and writes; `records` says whether it may have touched a record. */
   private commit(change: Change, records: boolean): Promise<boolean> {
     change();
     this.pending.push(change);
     this.settled(records);
+    if (this.importing === null && this.soleWindow()) this.writeAhead();
     return this.writeUnderLock();
+  }
+
+  /** Stores the unwritten changes now; a failure is left for the lock's write to tell. */
+  private writeAhead(): void {
+    // Before the load has read the stored text there is nothing to go on top of.
+    const text = this.lastKnownText === undefined ? null : this.documentText();
+    if (text === null) return;
+    try {
+      this.store.write(STORAGE_KEY, text);
+    } catch {
+      return;
+    }
+    this.lastKnownText = text;
+    this.pendingStored = this.pending.length;
   }
 
   /** After a change or an adoption: the caches follow it and the screen redraws. */
@@ -356,10 +388,15 @@ export class DebtPlannerPageState implements PlannerData {
         let written = false;
         // An adoption that dropped every change of this window's leaves nothing to write.
         if (unwritten === 0 || this.pending.length > 0) {
-          written =
-            importing && this.pending.includes(importing) ? this.saveImport(importing) : this.saveState();
+          if (importing && this.pending.includes(importing)) written = this.saveImport(importing);
+          else if (this.pending.length > 0 && this.pendingStored === this.pending.length) {
+            written = true;
+            this.pending = [];
+            this.pendingStored = 0;
+          } else written = this.saveState();
         }
         for (const done of waiting) done(written);
+        return written;
       };
       // A lock that cannot be had must not hold the writes back.
       this.lock(write).catch(write);
@@ -520,9 +557,8 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   private writeDocument(): boolean {
-    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return false;
-    this.recordListsText ??= encodeRecordLists(this);
-    const text = encodeDocument(this, this.clock(), this.recordListsText);
+    const text = this.documentText();
+    if (text === null) return false;
     try {
       this.store.write(STORAGE_KEY, text);
     } catch {
@@ -531,7 +567,15 @@ export class DebtPlannerPageState implements PlannerData {
     }
     this.lastKnownText = text;
     this.pending = [];
+    this.pendingStored = 0;
     return true;
+  }
+
+  /** The document to store as the state now is; null when it must not go over the stored text. */
+  private documentText(): string | null {
+    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return null;
+    this.recordListsText ??= encodeRecordLists(this);
+    return encodeDocument(this, this.clock(), this.recordListsText);
   }
 
   private async loadSavedState(): Promise<void> {
@@ -596,6 +640,7 @@ export class DebtPlannerPageState implements PlannerData {
     }
     if (!appliedSome) return false;
     const unwritten = this.pending.length;
+    this.pendingStored = 0;
     this.pending = this.pending.filter((change) => change() !== false);
     if (this.pending.length < unwritten) this.showMessage(CHANGED_ELSEWHERE);
     this.settled(unwritten > 0);

@@ -17,24 +17,27 @@ const luz = () => new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', n
 /** A lock shared by the windows whose holders run only when the test grants them, in the order it says. */
 function heldLock() {
   const waiting: (() => void)[] = [];
-  const lock: WindowLock = (run) => new Promise((resolve) => waiting.push(() => (run(), resolve())));
+  /** What each run said: whether it left a document of its window's in the store. */
+  const wrote: boolean[] = [];
+  const lock: WindowLock = (run) =>
+    new Promise((resolve) => waiting.push(() => (wrote.push(run()), resolve())));
   const grant = (index = 0) => waiting.splice(index, 1)[0]();
   const grantAll = () => {
     while (waiting.length > 0) grant();
   };
-  return { lock, waiting, grant, grantAll };
+  return { lock, waiting, wrote, grant, grantAll };
 }
 
 /** Two windows of the app over one store holding two debts and one fixed expense. */
-async function twoWindows(held?: ReturnType<typeof heldLock>) {
+async function twoWindows(held?: ReturnType<typeof heldLock>, { hereAlone = false } = {}) {
   const seed = new DebtPlannerPageState({ store: new MemoryPreferences(), clock });
   await seed.loaded;
   seed.debts.push(debt('Visa'), debt('Auto'));
   seed.fixedExpenseItems.push(luz());
   const a = new MemoryPreferences({ [KEY]: encodeDocument(seed, clock()) });
   const b = a.otherWindow();
-  const open = async (store: MemoryPreferences) => {
-    const state = new DebtPlannerPageState({ store, clock, lock: held?.lock });
+  const open = async (store: MemoryPreferences, alone = false) => {
+    const state = new DebtPlannerPageState({ store, clock, lock: held?.lock, soleWindow: () => alone });
     const messages: string[] = [];
     state.onMessage((text) => messages.push(text));
     await settle();
@@ -42,7 +45,7 @@ async function twoWindows(held?: ReturnType<typeof heldLock>) {
     await state.loaded;
     return { state, store, messages };
   };
-  const here = await open(a);
+  const here = await open(a, hereAlone);
   const there = await open(b);
   a.deliverEvents();
   a.writes.length = 0;
@@ -216,6 +219,50 @@ describe('two windows changing the document', () => {
     expect(store.writes).toHaveLength(1);
     expect(stored(store)).toMatchObject({ paidPaymentKeys: ['2025-05|debt|Visa|'] });
     expect(names(stored(store).debts)).toEqual(['Visa', 'Auto', 'Oro']);
+  });
+
+  it('alone, writes each change in its own turn too, and the lock does not write it again', async () => {
+    const held = heldLock();
+    const { store, here } = await twoWindows(held, { hereAlone: true });
+    held.wrote.length = 0;
+    ADD_DEBT.act(here.state);
+    TICK.act(here.state);
+    expect(store.writes).toHaveLength(2);
+    ADD_DEBT.holds(stored(store));
+    TICK.holds(stored(store));
+
+    held.grantAll();
+    expect(store.writes).toHaveLength(2);
+    expect(held.wrote).toEqual([true]);
+  });
+
+  it('alone, puts a change written in its own turn back on top of a document stored over it before the lock', async () => {
+    const held = heldLock();
+    const { store, here } = await twoWindows(held, { hereAlone: true });
+    const before = store.values.get(KEY)!;
+    ADD_DEBT.act(here.state);
+    // A window opened meanwhile writes back the document it read before the change reached it.
+    store.writeFromElsewhere(KEY, JSON.stringify({ ...JSON.parse(before), income: '1500' }), false);
+
+    held.grant();
+    ADD_DEBT.holds(stored(store));
+    expect(stored(store).income).toBe('1500');
+    expect(names(here.state.debts)).toContain('Nueva');
+    expect(here.messages).toEqual([]);
+  });
+
+  it('tells the lock when an adoption left nothing of its own to write', async () => {
+    const held = heldLock();
+    const { store, here, there } = await twoWindows(held);
+    held.wrote.length = 0;
+    here.state.removeDebt(here.state.debts[1]);
+    // The other window deletes the same debt, and its write goes first.
+    there.state.removeDebt(there.state.debts[1]);
+    held.grant(1);
+    const writes = store.writes.length;
+    held.grant();
+    expect(held.wrote).toEqual([true, false]);
+    expect(store.writes).toHaveLength(writes);
   });
 
   it('writes all the same when the lock cannot be had', async () => {
