@@ -55,9 +55,10 @@ export function windowTurns(
   let hellos = 0;
   const recount = async () => {
     const heard = hellos;
-    const { held = [] } = await locks.query();
+    const count = await locks.query().catch(() => null);
     // A window that said hello while the count was on its way may be missing from it.
-    if (heard === hellos) others = held.some(({ name }) => name?.startsWith(WINDOW_PREFIX) && name !== own);
+    if (count === null || heard !== hellos) return;
+    others = (count.held ?? []).some(({ name }) => name?.startsWith(WINDOW_PREFIX) && name !== own);
   };
   if (channel) {
     channel.onmessage = () => {
@@ -94,32 +95,27 @@ function storageReaches(storage: Storage, events: EventTarget, number: number): 
   });
 }
 
-/** The number of the latest write, in IndexedDB; 0 when it cannot be had. */
+/** The number of the latest write, in IndexedDB; 0 when it cannot be had in time. */
 function writeNumbers(database: IDBFactory | undefined) {
-  const opened = answered(
-    new Promise<IDBDatabase>((resolve, reject) => {
-      if (!database) throw new Error('no IndexedDB');
-      const request = database.open(GENERATION_KEY, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('writes');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }),
-  );
-  const step = <T>(
-    mode: IDBTransactionMode,
-    act: (writes: IDBObjectStore) => IDBRequest,
-  ): Promise<T | null> =>
-    opened.then((db) =>
-      db === null
-        ? null
-        : answered(
-            new Promise<T>((resolve, reject) => {
-              const transaction = db.transaction('writes', mode, { durability: 'relaxed' });
-              const request = act(transaction.objectStore('writes'));
-              transaction.oncomplete = () => resolve(request.result as T);
-              transaction.onerror = transaction.onabort = () => reject(transaction.error);
-            }),
-          ),
+  // Opened once; a slow opening only makes the first steps go without it.
+  const opened = new Promise<IDBDatabase>((resolve, reject) => {
+    if (!database) throw new Error('no IndexedDB');
+    const request = database.open(GENERATION_KEY, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('writes');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const step = <T>(mode: IDBTransactionMode, act: (writes: IDBObjectStore) => IDBRequest) =>
+    answered(
+      opened.then(
+        (db) =>
+          new Promise<T>((resolve, reject) => {
+            const transaction = db.transaction('writes', mode, { durability: 'relaxed' });
+            const request = act(transaction.objectStore('writes'));
+            transaction.oncomplete = () => resolve(request.result as T);
+            transaction.onerror = transaction.onabort = () => reject(transaction.error);
+          }),
+      ),
     );
   return {
     read: async () =>

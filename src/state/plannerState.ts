@@ -340,12 +340,17 @@ export class DebtPlannerPageState implements PlannerData {
   // unwritten until the lock's write, which adopts a newer document if a
   // window opened meanwhile wrote one.
 
-  /** Applies a stored change, redraws and writes; `records` says whether it may have touched a record. */
-  private commit(change: Change, records: boolean): Promise<boolean> {
+  /**
+   * Applies a stored change, redraws and writes; `records` says whether it
+   * may have touched a record. `inTurn` false leaves the write to the lock:
+   * for typing, whose every keystroke rewrites the whole document, which in
+   * its own turn would hold back the keystroke's paint.
+   */
+  private commit(change: Change, records: boolean, inTurn = true): Promise<boolean> {
     change();
     this.pending.push(change);
     this.settled(records);
-    if (this.importing === null && this.soleWindow()) this.writeAhead();
+    if (inTurn && this.importing === null && this.soleWindow()) this.writeAhead();
     return this.writeUnderLock();
   }
 
@@ -721,7 +726,7 @@ export class DebtPlannerPageState implements PlannerData {
   planInputChanged(): void {
     const typed = this.planInputs.filter((input, i) => input.text !== this.appliedPlanTexts[i]);
     const texts = typed.map((input) => input.text);
-    void this.commit(() => typed.forEach((input, i) => (input.text = texts[i])), false);
+    void this.commit(() => typed.forEach((input, i) => (input.text = texts[i])), false, false);
   }
 
   chooseStrategy(strategy: string): void {
