@@ -35,11 +35,15 @@ window.addEventListener('pagehide', (event) => {
   if (!event.persisted) state.dispose();
 });
 
-// The static title bar in the page is replaced by the screen's first draw.
+// The static title bar in the page is replaced by the screen's first draw. That waits for the
+// microtask the state queued to read the stored document, which comes first, so the first draw is of
+// the user's data rather than of empty inputs redrawn at once.
 const root = document.getElementById('root')!;
-root.textContent = '';
 const updates = new UpdateNotice();
-render(<TolvanApp state={state} updates={updates} device={device} />, root);
+queueMicrotask(() => {
+  root.textContent = '';
+  render(<TolvanApp state={state} updates={updates} device={device} />, root);
+});
 
 // The service worker, which also fetches every part of the app loaded on demand into its cache, is
 // registered once the first screen is up, so that it does not compete with it.
