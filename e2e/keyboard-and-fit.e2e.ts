@@ -229,4 +229,25 @@ test.describe('at phone width', () => {
     }
     expect(problems).toEqual([]);
   });
+
+  test('a row with an amount of 40 digits keeps its name readable and its buttons on the screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const form = panel(page, 'Nueva deuda');
+    await form.getByLabel('Nombre').fill('Tarjeta enorme');
+    await form.getByLabel('Deuda total').fill('1234567890123456789012345678901234567890');
+    await form.getByRole('button', { name: 'Agregar' }).click();
+    const row = panel(page, 'Pagos y deudas registradas')
+      .getByRole('listitem')
+      .filter({ hasText: 'Tarjeta enorme' });
+    await expect(row).toContainText('Tarjeta enorme');
+    const width = page.viewportSize()!.width;
+    for (const name of ['Editar', 'Eliminar']) {
+      const box = (await row.getByRole('button', { name }).boundingBox())!;
+      expect(box.x + box.width, name).toBeLessThanOrEqual(width);
+    }
+    const nameBox = (await row.getByText('Tarjeta enorme').boundingBox())!;
+    expect(nameBox.width).toBeGreaterThanOrEqual(60);
+  });
 });

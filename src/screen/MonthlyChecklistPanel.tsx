@@ -74,7 +74,7 @@ function ChecklistRow({
           )}
         </div>
       </div>
-      <div className="t-strong t-nowrap t-figure">{money(item.amount)}</div>
+      <div className="t-strong t-figure">{money(item.amount)}</div>
     </label>
   );
 }

@@ -85,7 +85,7 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, reco
       </div>
       <div className="t-figure">
         <div className="t-caption">Deuda</div>
-        <div className="t-strong t-nowrap">{money(debt.balance)}</div>
+        <div className="t-strong">{money(debt.balance)}</div>
       </div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />

@@ -83,7 +83,7 @@ export function FixedExpenseTile({ expense, pickDay, onDelete, onSave, recordGon
           {expense.notes}
         </MutedLine>
       </div>
-      <div className="t-strong t-nowrap t-figure">{money(expense.amount)}</div>
+      <div className="t-strong t-figure">{money(expense.amount)}</div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />
       {editing && (

@@ -67,7 +67,7 @@ export function LoanMonthTile({
           <TwoLineName>{loan.borrower}</TwoLineName>
           <MutedLine>{detail}</MutedLine>
         </div>
-        <div className="t-strong t-nowrap">{money(expected)}</div>
+        <div className="t-strong t-figure">{money(expected)}</div>
       </div>
       <div className="t-gap-10">
         <PillRow gap={6}>

@@ -122,7 +122,7 @@ function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSumma
         <div className="t-grow">
           <TwoLineName>{loan.borrower}</TwoLineName>
         </div>
-        <div className="t-strong t-nowrap">{money(outstandingAmount(loan))}</div>
+        <div className="t-strong t-figure">{money(outstandingAmount(loan))}</div>
       </div>
       <div className="t-gap-10">
         <PillRow gap={6}>

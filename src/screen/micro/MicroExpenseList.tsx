@@ -90,7 +90,7 @@ export function MicroExpenseTile({ expense, onDelete }: MicroExpenseTileProps) {
           ))}
         </MutedLine>
       </div>
-      <div className="t-strong t-nowrap t-figure">{money(expense.amount)}</div>
+      <div className="t-strong t-figure">{money(expense.amount)}</div>
       <DeleteButton onClick={onDelete} />
     </div>
   );

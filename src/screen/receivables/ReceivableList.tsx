@@ -132,7 +132,7 @@ export function ReceivableTile({
             <MutedLine>{`Factura ${item.invoiceNumber}`}</MutedLine>
             {due && <div className={due.overdue ? 't-line t-overdue' : 't-line'}>{due.text}</div>}
           </div>
-          <div className="t-strong t-nowrap t-receivable-amount">{money(item.amount)}</div>
+          <div className="t-strong t-figure">{money(item.amount)}</div>
         </div>
         {!hasDetail && actions}
       </div>
