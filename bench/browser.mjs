@@ -17,6 +17,9 @@ const PHONE = {
 const KEYS = '.' + '0123456789'.repeat(4).slice(0, 39);
 // One key every 120 ms, a quick thumb; a slower page lets the keys queue up, as a person would feel it.
 const KEY_INTERVAL_MS = 120;
+// A tick, then the next one once the page has long settled: each is a change of its own.
+const TICKS = 20;
+const TICK_INTERVAL_MS = 400;
 const QUIET_MS = 1000;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -152,10 +155,7 @@ async function typing(browser, baseURL, target, rate) {
       to: performance.now(),
     }));
 
-    const latencies = inputs.map((input) => {
-      const entry = events.find((e) => e.name === 'input' && Math.abs(e.start - input.stamp) < 0.5);
-      return entry ? entry.duration : input.painted - input.stamp;
-    });
+    const latencies = inputLatencies(inputs, events);
     const during = longTasks.filter((t) => t.start >= from && t.start <= to);
     return {
       keys: inputs.length,
@@ -163,6 +163,52 @@ async function typing(browser, baseURL, target, rate) {
       longTasks: during.length,
       blockingTime: during.reduce((total, t) => total + Math.max(0, t.duration - 50), 0),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From each input event to the paint after it: its Event Timing entry, or two frames later without one. */
+function inputLatencies(inputs, events) {
+  return inputs.map((input) => {
+    const entry = events.find((e) => e.name === 'input' && Math.abs(e.start - input.stamp) < 0.5);
+    return entry ? entry.duration : input.painted - input.stamp;
+  });
+}
+
+/**
+ * Taps the first box of the month's checklist again and again, each tap a
+ * change that a window alone writes in its own turn: latency per tap as for a
+ * key, and how long each write of the document took.
+ */
+async function ticking(browser, baseURL, target, rate) {
+  const context = await newContext(browser, baseURL, 'block');
+  try {
+    await seed(context, target.documentText);
+    const { page } = await throttledPage(context, rate);
+    await page.goto(target.path);
+    await settle(page);
+    await page.evaluate((key) => {
+      const bench = window.__bench;
+      const setItem = Storage.prototype.setItem;
+      bench.writes = [];
+      Storage.prototype.setItem = function (name, text) {
+        const start = performance.now();
+        try {
+          return setItem.call(this, name, text);
+        } finally {
+          if (bench.recording && name === key) bench.writes.push(performance.now() - start);
+        }
+      };
+      bench.recording = true;
+    }, STORAGE_KEY);
+    const box = page.getByRole('region', { name: 'Pagos del mes' }).getByRole('checkbox').first();
+    for (let i = 0; i < TICKS; i++) {
+      await box.tap();
+      await sleep(TICK_INTERVAL_MS);
+    }
+    const { inputs, events, writes } = await page.evaluate(() => window.__bench);
+    return { latencies: inputLatencies(inputs, events), writes };
   } finally {
     await context.close();
   }
@@ -238,6 +284,7 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
         }
         for (const kind of kinds)
           keep(`typing ${rate}`, kind, await typing(browser, baseURL, targets[kind], rate));
+        keep(`ticks ${rate}`, 'app', await ticking(browser, baseURL, targets.app, rate));
       }
       const heapTargets = [['bare', targets.bare]];
       for (const [name, documentText] of Object.entries(documents)) {
@@ -253,6 +300,24 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
         rates.map((rate) => {
           const { app, bare } = runs[`typing ${rate}`];
           return [rate, { app: typingSummary(app), bare: typingSummary(bare) }];
+        }),
+      ),
+      ticks: Object.fromEntries(
+        rates.map((rate) => {
+          const runsAt = runs[`ticks ${rate}`].app;
+          const latencies = runsAt.flatMap((run) => run.latencies);
+          const writes = runsAt.flatMap((run) => run.writes);
+          return [
+            rate,
+            {
+              taps: latencies.length,
+              median: median(latencies),
+              p95: percentile(latencies, 95),
+              writes: writes.length,
+              writeMedian: median(writes),
+              writeP95: percentile(writes, 95),
+            },
+          ];
         }),
       ),
       coldStart: Object.fromEntries(

@@ -140,6 +140,19 @@ function rowsOf(core, browser, importBox, sizes) {
         strict ? atMost(0, 'none') : null,
       ),
     );
+    const ticks = browser.ticks[rate];
+    rows.push(
+      row(`a tick in the checklist, tap to paint, median, ${rate}x (${ticks.taps} taps)`, ms, ticks.median),
+    );
+    rows.push(row(`same, p95, ${rate}x`, ms, ticks.p95));
+    rows.push(
+      row(
+        `its write of the five-years document in the tap's turn, median, ${rate}x (${ticks.writes})`,
+        ms,
+        ticks.writeMedian,
+      ),
+    );
+    rows.push(row(`same, p95, ${rate}x`, ms, ticks.writeP95));
     const { firstVisit, secondVisit } = browser.coldStart[rate];
     const coldTarget = strict ? ratioAtMost(2.5) : null;
     rows.push(
