@@ -125,14 +125,23 @@ async function coldStart(browser, baseURL, target, rate, secondVisit) {
   }
 }
 
-/** Types into each labelled box in turn; latency per key from its input event to the next paint. */
-async function typing(browser, baseURL, target, rate) {
+/** Runs `measure` on the target's page, opened on its document at the rate and settled; the context goes after. */
+async function onSettledPage(browser, baseURL, target, rate, measure) {
   const context = await newContext(browser, baseURL, 'block');
   try {
     await seed(context, target.documentText);
-    const { page } = await throttledPage(context, rate);
+    const { page, cdp } = await throttledPage(context, rate);
     await page.goto(target.path);
     await settle(page);
+    return await measure(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Types into each labelled box in turn; latency per key from its input event to the next paint. */
+function typing(browser, baseURL, target, rate) {
+  return onSettledPage(browser, baseURL, target, rate, async (page) => {
     const income = await page.getByLabel('Ingreso', { exact: true }).inputValue();
     if (income !== target.income) throw new Error(`"Ingreso" shows "${income}", not "${target.income}"`);
 
@@ -163,9 +172,7 @@ async function typing(browser, baseURL, target, rate) {
       longTasks: during.length,
       blockingTime: during.reduce((total, t) => total + Math.max(0, t.duration - 50), 0),
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** From each input event to the paint after it: its Event Timing entry, or two frames later without one. */
@@ -181,13 +188,8 @@ function inputLatencies(inputs, events) {
  * change that a window alone writes in its own turn: latency per tap as for a
  * key, and how long each write of the document took.
  */
-async function ticking(browser, baseURL, target, rate) {
-  const context = await newContext(browser, baseURL, 'block');
-  try {
-    await seed(context, target.documentText);
-    const { page } = await throttledPage(context, rate);
-    await page.goto(target.path);
-    await settle(page);
+function ticking(browser, baseURL, target, rate) {
+  return onSettledPage(browser, baseURL, target, rate, async (page) => {
     await page.evaluate((key) => {
       const bench = window.__bench;
       const setItem = Storage.prototype.setItem;
@@ -209,24 +211,15 @@ async function ticking(browser, baseURL, target, rate) {
     }
     const { inputs, events, writes } = await page.evaluate(() => window.__bench);
     return { latencies: inputLatencies(inputs, events), writes };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-async function heapAfterLoad(browser, baseURL, target) {
-  const context = await newContext(browser, baseURL, 'block');
-  try {
-    await seed(context, target.documentText);
-    const { page, cdp } = await throttledPage(context, 1);
-    await page.goto(target.path);
-    await settle(page);
+function heapAfterLoad(browser, baseURL, target) {
+  return onSettledPage(browser, baseURL, target, 1, async (_page, cdp) => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function typingSummary(runs) {
