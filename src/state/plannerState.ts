@@ -240,7 +240,8 @@ export class DebtPlannerPageState implements PlannerData {
     this.soleWindow = soleWindow;
     this.scheduleWriteBack = scheduleWriteBack;
     this.selectedMonth = formatMonth(clock());
-    // The screen is drawn with the initial values first; the load follows at once.
+    // The load runs in a microtask queued now: whoever creates the state can listen first, and a draw
+    // queued after it shows the stored document.
     this.loaded = Promise.resolve().then(() => this.loadSavedState());
   }
 
