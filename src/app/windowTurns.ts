@@ -30,23 +30,6 @@ export function windowTurns(
   events: EventTarget,
   database: IDBFactory | undefined,
 ): WindowTurns {
-  const numbers = writeNumbers(database);
-  const lock: WindowLock = (run) =>
-    locks.request(STORAGE_KEY, async () => {
-      const latest = await numbers.read();
-      await storageReaches(storage, events, latest);
-      const wrote = run();
-      void recount();
-      if (!wrote) return;
-      const next = Math.max(latest, numberIn(storage)) + 1;
-      try {
-        storage.setItem(GENERATION_KEY, String(next));
-      } catch {
-        return; // A store too full for the number: the others do not wait for one they cannot see.
-      }
-      await numbers.write(next);
-    });
-
   // Each window holds a lock of its own for as long as it lives, the browser lets it go when it
   // closes or dies, and the lock manager counts them.
   const own = `${WINDOW_PREFIX}${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
@@ -71,6 +54,24 @@ export function windowTurns(
     void recount();
     return new Promise<never>(() => {});
   });
+
+  const numbers = writeNumbers(database);
+  const lock: WindowLock = (run) =>
+    locks.request(STORAGE_KEY, async () => {
+      // Alone, nobody else wrote: the turn need not wait on IndexedDB.
+      const latest = others ? await numbers.read() : 0;
+      await storageReaches(storage, events, latest);
+      const wrote = run();
+      void recount();
+      if (!wrote) return;
+      const next = Math.max(latest, numberIn(storage)) + 1;
+      try {
+        storage.setItem(GENERATION_KEY, String(next));
+      } catch {
+        return; // A store too full for the number: the others do not wait for one they cannot see.
+      }
+      await numbers.write(next);
+    });
   return { lock, soleWindow: () => !others };
 }
 
