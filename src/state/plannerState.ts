@@ -351,8 +351,22 @@ export class DebtPlannerPageState implements PlannerData {
     change();
     this.pending.push(change);
     this.settled(records);
-    if (inTurn && this.importing === null && this.soleWindow()) this.writeAhead();
+    if (inTurn && this.soleWindow()) {
+      if (this.importing === null) this.writeAhead();
+      // An import alone says how it went at once, rather than after a turn of the lock, which a busy
+      // browser may be slow to give; a write already waiting for it takes the import along.
+      else if (this.waitingForWrite.length === 0) return Promise.resolve(this.importNow());
+    }
     return this.writeUnderLock();
+  }
+
+  private importNow(): boolean {
+    const importing = this.importing!;
+    this.importing = null;
+    const stored = this.saveImport(importing);
+    // An import that could not be stored leaves this window's other changes to write.
+    if (this.pending.length > 0) void this.writeUnderLock();
+    return stored;
   }
 
   /** Stores the unwritten changes now; a failure is left for the lock's write to tell. */

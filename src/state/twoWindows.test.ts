@@ -251,6 +251,29 @@ describe('two windows changing the document', () => {
     expect(here.messages).toEqual([]);
   });
 
+  it('alone, stores an import and says so in its own turn, without the lock', async () => {
+    const held = heldLock();
+    const { store, here } = await twoWindows(held, { hereAlone: true });
+    const before = store.values.get(KEY)!;
+    const saved = here.state.replaceData({
+      debts: [debt('Importada')],
+      fixedExpenseItems: [],
+      microExpenses: [],
+      receivables: [],
+      loansGiven: [],
+      paidPaymentKeys: new Set<string>(),
+      income: '0',
+      extraPayment: '0',
+      minimumPercent: '5',
+      strategy: 'Avalancha',
+    });
+    expect(held.waiting).toEqual([]);
+    expect(await saved).toBe(true);
+    expect(names(stored(store).debts)).toEqual(['Importada']);
+    expect(store.values.get('ferolt.debtPlanner.v1.beforeImport')).toBe(before);
+    expect(here.messages).toEqual(['CSV cargado y guardado.']);
+  });
+
   it('tells the lock when an adoption left nothing of its own to write', async () => {
     const held = heldLock();
     const { store, here, there } = await twoWindows(held);
