@@ -372,15 +372,7 @@ export class DebtPlannerPageState implements PlannerData {
   /** Stores the unwritten changes now; a failure is left for the lock's write to tell. */
   private writeAhead(): void {
     // Before the load has read the stored text there is nothing to go on top of.
-    const text = this.lastKnownText === undefined ? null : this.documentText();
-    if (text === null) return;
-    try {
-      this.store.write(STORAGE_KEY, text);
-    } catch {
-      return;
-    }
-    this.lastKnownText = text;
-    this.pendingStored = this.pending.length;
+    if (this.lastKnownText !== undefined && this.storeDocument()) this.pendingStored = this.pending.length;
   }
 
   /** After a change or an adoption: the caches follow it and the screen redraws. */
@@ -577,8 +569,17 @@ export class DebtPlannerPageState implements PlannerData {
   }
 
   private writeDocument(): boolean {
-    const text = this.documentText();
-    if (text === null) return false;
+    if (!this.storeDocument()) return false;
+    this.pending = [];
+    this.pendingStored = 0;
+    return true;
+  }
+
+  /** Stores the document as the state now is, unless it must not go over the stored text; says whether it did. */
+  private storeDocument(): boolean {
+    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return false;
+    this.recordListsText ??= encodeRecordLists(this);
+    const text = encodeDocument(this, this.clock(), this.recordListsText);
     try {
       this.store.write(STORAGE_KEY, text);
     } catch {
@@ -586,16 +587,7 @@ export class DebtPlannerPageState implements PlannerData {
       return false;
     }
     this.lastKnownText = text;
-    this.pending = [];
-    this.pendingStored = 0;
     return true;
-  }
-
-  /** The document to store as the state now is; null when it must not go over the stored text. */
-  private documentText(): string | null {
-    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return null;
-    this.recordListsText ??= encodeRecordLists(this);
-    return encodeDocument(this, this.clock(), this.recordListsText);
   }
 
   private async loadSavedState(): Promise<void> {
