@@ -3,7 +3,6 @@
 import { writeFileSync } from 'node:fs';
 import { test } from 'vitest';
 import { buildCsv } from '../src/csv/buildCsv';
-import { importCsv } from '../src/csv/importCsv';
 import { previewImport, recordCounts } from '../src/csv/importPreview';
 import { sum } from '../src/model/amounts';
 import { DebtItem } from '../src/model/records';
@@ -11,7 +10,7 @@ import { buildProjection, orderedDebts, scheduleInOrder } from '../src/planning/
 import { balanceChartShape, chartLayers } from '../src/screen/projection/chartGeometry';
 import { DebtPlannerPageState } from '../src/state/plannerState';
 import { MemoryPreferences } from '../src/state/preferences';
-import { STORAGE_KEY } from '../src/state/savedDocument';
+import { STORAGE_KEY } from '../src/state/storageKeys';
 import { fiveYearsDocument } from './documents.mjs';
 import { median, percentile } from './stats.mjs';
 
@@ -87,7 +86,7 @@ async function coreFigures(): Promise<CoreFigure[]> {
   const importInto = async (text: string) => {
     const state = await loadedState(new MemoryPreferences());
     const start = performance.now();
-    const result = importCsv(state, text);
+    const result = state.importCsv(text);
     const time = performance.now() - start;
     if (result.kind !== 'imported') throw new Error(`importCsv gave ${result.kind}`);
     await result.saved;
@@ -96,10 +95,18 @@ async function coreFigures(): Promise<CoreFigure[]> {
 
   const savingStore = storeWith(documentText);
   const saving = await loadedState(savingStore);
-  // After a change to a record the whole document is encoded; after a plan input only the settings are.
+  // A change is applied and its document written in its own turn (no window lock here). A record
+  // added encodes its own list again, the longest one for a small expense; typing encodes no list.
   const saveOnce = (afterRecordChange: boolean) => async () => {
     const start = performance.now();
-    await (afterRecordChange ? saving.mutateAndSave() : saving.saveState());
+    if (afterRecordChange) {
+      saving.microNameInput.text = 'Cafe';
+      saving.microAmountInput.text = '2.50';
+      await saving.addMicroExpense();
+    } else {
+      saving.incomeInput.text = String(Number(saving.income) + 1);
+      await saving.planInputChanged();
+    }
     const time = performance.now() - start;
     // The store keeps every write; dropping them keeps memory flat across runs.
     savingStore.writes.length = 0;
@@ -118,8 +125,8 @@ async function coreFigures(): Promise<CoreFigure[]> {
       importInto(exported),
     ),
     await measure('importCsv, 100,000 rows', 10, () => importInto(hundredThousand)),
-    await measure('saveState, five-years document, after a record change', 100, saveOnce(true)),
-    await measure('saveState, five-years document, after a plan input', 100, saveOnce(false)),
+    await measure('a change written, five-years document: a small expense added', 100, saveOnce(true)),
+    await measure('a change written, five-years document: a plan input typed', 100, saveOnce(false)),
     await measure('buildProjection, 30 debts x 360 months', 200, () => {
       const start = performance.now();
       buildProjection(order, capacity, 5);

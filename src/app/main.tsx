@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { hasRecords } from '../model/records';
+import { hasRecords } from '../model/recordLists';
 import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
 import { askingToPersist } from './persistentStorage';
@@ -27,8 +27,7 @@ const device = askingToPersist(
 // The state lives as long as the page; creating it starts the load of the saved document.
 const state = new DebtPlannerPageState({
   store: device,
-  lock: turns?.lock,
-  soleWindow: turns?.soleWindow,
+  turns,
   scheduleWriteBack: afterStart,
 });
 window.addEventListener('pagehide', (event) => {

@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../state/preferences';
-import { STORAGE_KEY } from '../state/savedDocument';
+import { STORAGE_KEY } from '../state/storageKeys';
 
 /** Holds "refused" once the browser said no, so that it is never asked again. */
 export const PERSIST_KEY = 'ferolt.debtPlanner.v1.persist';

@@ -1,5 +1,5 @@
-import type { WindowLock } from '../state/plannerState';
-import { STORAGE_KEY } from '../state/savedDocument';
+import type { WindowLock, WindowTurns } from '../state/changeProtocol';
+import { STORAGE_KEY } from '../state/storageKeys';
 
 /**
  * The windows of the app take turns writing the document under one Web Lock.
@@ -17,12 +17,6 @@ const WINDOW_PREFIX = `${STORAGE_KEY}.window.`;
 const CATCH_UP_MS = 1000;
 /** IndexedDB that does not answer must not hold the writes back. */
 const ANSWER_MS = 1000;
-
-export interface WindowTurns {
-  lock: WindowLock;
-  /** Whether no other window of the app is open: the lock manager's count, and at once when one says hello. */
-  soleWindow: () => boolean;
-}
 
 export function windowTurns(
   locks: LockManager,

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
-import { MemoryPreferences } from '../state/preferences';
-import { DebtPlannerPageState } from '../state/plannerState';
+import { draftDocument, openedOn } from '../state/testPlanner';
 import { buildCsv } from './buildCsv';
 
 const HEADER =
   'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected,loan_number';
 
-async function newState() {
-  const store = new MemoryPreferences();
-  const state = new DebtPlannerPageState({ store, clock: () => new Date(2025, 4, 10, 12) });
-  await state.loaded;
-  return { state, store };
-}
-
 describe('buildCsv', () => {
   it('writes only the header and the four settings for an empty planner', async () => {
-    const { state } = await newState();
+    const { state } = await openedOn();
     expect(buildCsv(state)).toBe(
       [
         HEADER,
@@ -29,10 +21,10 @@ describe('buildCsv', () => {
   });
 
   it('writes every row type in its order, columns and number forms, changing nothing', async () => {
-    const { state, store } = await newState();
-    state.incomeInput.text = ' 1.500,50';
-    state.strategy = 'Bola de nieve';
-    state.debts = [
+    const draft = draftDocument();
+    draft.income = ' 1.500,50';
+    draft.strategy = 'Bola de nieve';
+    draft.debts = [
       new DebtItem({
         name: 'Banco, Norte',
         balance: 234.5,
@@ -50,10 +42,10 @@ describe('buildCsv', () => {
         paymentDate: '',
       }),
     ];
-    state.fixedExpenseItems = [
+    draft.fixedExpenseItems = [
       new FixedExpense({ name: ' Renta ', amount: 800, paymentDate: '2025-05-01', notes: 'dice "ya"' }),
     ];
-    state.microExpenses = [
+    draft.microExpenses = [
       new MicroExpense({
         name: 'Cafe',
         amount: 3.5,
@@ -62,7 +54,7 @@ describe('buildCsv', () => {
         notes: 'linea1\nlinea2',
       }),
     ];
-    state.receivables = [
+    draft.receivables = [
       new ReceivableItem({
         client: 'Acme',
         invoiceNumber: 'F-001',
@@ -80,8 +72,8 @@ describe('buildCsv', () => {
         collected: true,
       }),
     ];
-    state.paidPaymentKeys = new Set(['2025-04|debt|Visa|', '2025-05|expense| Renta |2025-05-01']);
-    state.selectedMonth = '2025-06';
+    draft.paidPaymentKeys = new Set(['2025-04|debt|Visa|', '2025-05|expense| Renta |2025-05-01']);
+    draft.selectedMonth = '2025-06';
     const first = LoanGivenItem.withPayments({
       borrower: 'Ana',
       amount: 1000,
@@ -110,7 +102,8 @@ describe('buildCsv', () => {
       monthlyPayments: new Map([['2025-02', 7]]),
       capitalPayments: new Map(),
     });
-    state.loansGiven = [first, second];
+    draft.loansGiven = [first, second];
+    const { state, store } = await openedOn(draft);
     const version = state.getVersion();
 
     expect(buildCsv(state).split('\n')).toEqual([

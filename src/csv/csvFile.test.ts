@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem } from '../model/records';
-import { MemoryPreferences } from '../state/preferences';
-import { DebtPlannerPageState } from '../state/plannerState';
+import { openedOn } from '../state/testPlanner';
 import { buildCsv } from './buildCsv';
 import { csvFileName, csvFileText } from './csvFile';
-import { importCsv } from './importCsv';
 
 describe('the CSV file', () => {
   it.each([
@@ -15,26 +13,25 @@ describe('the CSV file', () => {
   });
 
   it('holds the mark and then the export, which reads back to the same data', async () => {
-    const state = new DebtPlannerPageState({ store: new MemoryPreferences() });
-    await state.loaded;
-    state.debts.push(
-      new DebtItem({
-        name: 'Credito Peña',
-        balance: 10,
-        kind: 'tarjeta',
-        apr: 0,
-        minimumPayment: 1,
-        paymentDate: '',
-      }),
-    );
+    const { state } = await openedOn({
+      debts: [
+        new DebtItem({
+          name: 'Credito Peña',
+          balance: 10,
+          kind: 'tarjeta',
+          apr: 0,
+          minimumPayment: 1,
+          paymentDate: '',
+        }),
+      ],
+    });
     const csv = buildCsv(state);
     const file = csvFileText(csv);
     expect(file.charCodeAt(0)).toBe(0xfeff);
     expect(file.slice(1)).toBe(csv);
 
-    const other = new DebtPlannerPageState({ store: new MemoryPreferences() });
-    await other.loaded;
-    expect(importCsv(other, file).kind).toBe('imported');
+    const { state: other } = await openedOn();
+    expect(other.importCsv(file).kind).toBe('imported');
     expect(buildCsv(other)).toBe(csv);
   });
 });

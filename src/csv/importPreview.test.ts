@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem } from '../model/records';
-import { MemoryPreferences } from '../state/preferences';
-import { DebtPlannerPageState } from '../state/plannerState';
 import { CSV_COLUMNS } from './csvColumns';
 import { previewImport, recordCounts, type RecordCounts } from './importPreview';
 
@@ -80,11 +78,22 @@ describe('previewImport', () => {
   });
 
   it('counts the records a planner holds now', async () => {
-    const state = new DebtPlannerPageState({ store: new MemoryPreferences() });
-    await state.loaded;
-    state.debts = [
-      new DebtItem({ name: 'Visa', balance: 1, kind: 'tarjeta', apr: 0, minimumPayment: 1, paymentDate: '' }),
-    ];
+    const state = {
+      fixedExpenseItems: [],
+      microExpenses: [],
+      receivables: [],
+      loansGiven: [],
+      debts: [
+        new DebtItem({
+          name: 'Visa',
+          balance: 1,
+          kind: 'tarjeta',
+          apr: 0,
+          minimumPayment: 1,
+          paymentDate: '',
+        }),
+      ],
+    };
     expect(recordCounts(state)).toEqual({ ...NONE, debts: 1 });
     expect(previewImport(csvWith({ debt: 3 }), recordCounts(state))).toBe(
       'Se cargaran 3 deudas, y se reemplazaran los datos actuales (1 deuda).',

@@ -1,18 +1,23 @@
 import { parseAmount } from '../model/amounts';
 import { debtKindFrom } from '../model/debtKind';
+import { hasRecords } from '../model/recordLists';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import type { PlannerData } from '../model/records';
 import { readWholeNumber, trimWhite } from '../model/text';
 import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
 import { parseCsv, unguardFormula } from './csvText';
 
-export type CsvSettings = Pick<PlannerData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy'>;
+export type CsvSettings = {
+  -readonly [K in 'income' | 'extraPayment' | 'minimumPercent' | 'strategy']: PlannerData[K];
+};
 
 /** What a CSV text holds: every record list and the paid keys whole, and only the settings it names. */
-export interface CsvContent extends Pick<
-  PlannerData,
-  'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven'
-> {
+export interface CsvContent {
+  debts: DebtItem[];
+  fixedExpenseItems: FixedExpense[];
+  microExpenses: MicroExpense[];
+  receivables: ReceivableItem[];
+  loansGiven: LoanGivenItem[];
   paidPaymentKeys: Set<string>;
   settings: Partial<CsvSettings>;
 }
@@ -166,13 +171,7 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
         break;
     }
   }
-  const records =
-    data.debts.length +
-    data.fixedExpenseItems.length +
-    data.microExpenses.length +
-    data.receivables.length +
-    data.loansGiven.length;
-  return records > 0 ? data : null;
+  return hasRecords(data) ? data : null;
 }
 
 /**

@@ -10,8 +10,9 @@ import {
   type JsonObject,
 } from './json';
 
-// Records are plain mutable values with no identity field: the state finds,
-// edits and removes them by object reference, so equal records stay distinct.
+// Records are plain values with no identity field: the state finds and removes
+// them by object reference, so equal records stay distinct, and an edit puts a
+// new record in the old one's place rather than changing it.
 
 export class DebtItem {
   name: string;
@@ -258,31 +259,17 @@ export class LoanGivenItem {
   }
 }
 
-/** Everything the saved document holds. */
+/** Everything the saved document holds: a plain value, never changed in place. */
 export interface PlannerData {
-  debts: DebtItem[];
-  fixedExpenseItems: FixedExpense[];
-  microExpenses: MicroExpense[];
-  receivables: ReceivableItem[];
-  loansGiven: LoanGivenItem[];
-  income: string;
-  extraPayment: string;
-  minimumPercent: string;
-  strategy: string;
-  selectedMonth: string;
-  paidPaymentKeys: ReadonlySet<string>;
-}
-
-/** Whether the planner holds any record at all; settings and ticks alone are none. */
-export function hasRecords(
-  data: Pick<PlannerData, 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven'>,
-): boolean {
-  return (
-    data.debts.length +
-      data.fixedExpenseItems.length +
-      data.microExpenses.length +
-      data.receivables.length +
-      data.loansGiven.length >
-    0
-  );
+  readonly debts: readonly DebtItem[];
+  readonly fixedExpenseItems: readonly FixedExpense[];
+  readonly microExpenses: readonly MicroExpense[];
+  readonly receivables: readonly ReceivableItem[];
+  readonly loansGiven: readonly LoanGivenItem[];
+  readonly income: string;
+  readonly extraPayment: string;
+  readonly minimumPercent: string;
+  readonly strategy: string;
+  readonly selectedMonth: string;
+  readonly paidPaymentKeys: ReadonlySet<string>;
 }

@@ -141,7 +141,7 @@ describe('microExpensesForMonth', () => {
     const data = {
       microExpenses: [micro('a', 2.5, '2025-05-03'), micro('b', 4, ''), micro('c', 7, '2025-04-30')],
       selectedMonth: '2025-05',
-    } as PlannerData;
+    } as unknown as PlannerData;
     expect(microExpensesTotalForMonth(data, '2025-05')).toBe(6.5);
     expect(microExpensesTotalForMonth(data, '2025-04')).toBe(7);
     expect(microExpensesTotalForMonth(data, '2025-06')).toBe(0);

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { hasRecords } from '../model/records';
+import { hasRecords } from '../model/recordLists';
 import { backupLine } from '../planning/backup';
 import { plannerFigures } from '../planning/figures';
 import type { DebtPlannerPageState, MessageDetails } from '../state/plannerState';

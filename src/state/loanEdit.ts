@@ -1,6 +1,7 @@
 import { fixed, parseAmount, plainNumber } from '../model/amounts';
 import type { LoanGivenItem } from '../model/records';
 import { readWholeNumber, trimWhite } from '../model/text';
+import { changedTexts } from './sheetTexts';
 
 /** The texts of the loan edit sheet. */
 export interface LoanEditTexts {
@@ -25,18 +26,21 @@ export function loanEditTexts(loan: LoanGivenItem): LoanEditTexts {
 }
 
 /**
- * The sheet's save. A text still as the sheet opened it keeps its field exactly
+ * The sheet's save, on the copy of the loan that takes its place. A text still as the sheet opened it keeps its field exactly
  * (the money texts are rounded to cents); an empty or unreadable one keeps it
  * too, but the notes may be emptied. Collections, capital payments, settled
  * installments and the first payment date are not the sheet's.
  */
 export function applyLoanEdit(loan: LoanGivenItem, texts: LoanEditTexts): void {
-  const start = loanEditTexts(loan);
-  const changed = (key: keyof LoanEditTexts) => texts[key] !== start[key];
-  if (changed('borrower')) loan.borrower = trimWhite(texts.borrower) || loan.borrower;
-  if (changed('amount')) loan.amount = parseAmount(texts.amount, loan.amount);
-  if (changed('rate')) loan.interestRate = parseAmount(texts.rate, loan.interestRate);
-  if (changed('monthlyPayment')) loan.monthlyPayment = parseAmount(texts.monthlyPayment, loan.monthlyPayment);
-  if (changed('installments')) loan.installments = readWholeNumber(texts.installments) ?? loan.installments;
-  if (changed('notes')) loan.notes = trimWhite(texts.notes);
+  const changed = changedTexts(loanEditTexts(loan), texts);
+  if (changed.borrower !== undefined) loan.borrower = trimWhite(changed.borrower) || loan.borrower;
+  if (changed.amount !== undefined) loan.amount = parseAmount(changed.amount, loan.amount);
+  if (changed.rate !== undefined) loan.interestRate = parseAmount(changed.rate, loan.interestRate);
+  if (changed.monthlyPayment !== undefined) {
+    loan.monthlyPayment = parseAmount(changed.monthlyPayment, loan.monthlyPayment);
+  }
+  if (changed.installments !== undefined) {
+    loan.installments = readWholeNumber(changed.installments) ?? loan.installments;
+  }
+  if (changed.notes !== undefined) loan.notes = trimWhite(changed.notes);
 }

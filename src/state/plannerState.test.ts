@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import {
+  DebtItem,
+  FixedExpense,
+  LoanGivenItem,
+  MicroExpense,
+  ReceivableItem,
+  type PlannerData,
+} from '../model/records';
 import { monthlyChecklistItems } from '../planning/checklist';
 import { microExpensesTotalForMonth } from '../planning/figures';
 import { loanEditTexts } from './loanEdit';
 import { DebtPlannerPageState } from './plannerState';
 import { MemoryPreferences } from './preferences';
-import { encodeDocument } from './savedDocument';
+import { encodeDocument, initialDocument } from './savedDocument';
 import { TextInput } from './textInput';
 
 const CURRENT = 'ferolt.debtPlanner.v1';
@@ -50,6 +57,23 @@ async function opened(initial: Record<string, string> = {}) {
   const opening = newState(initial);
   await opening.state.loaded;
   return opening;
+}
+
+/** A window opened on a stored document holding these records, its load's own write left out of the count. */
+async function openedWith(lists: Partial<PlannerData>) {
+  const opening = await opened({
+    [CURRENT]: encodeDocument({ ...initialDocument(clock()), ...lists }, clock()),
+  });
+  opening.store.writes.length = 0;
+  return opening;
+}
+
+/** Adds a debt through the form: a balance of 100, a payment of 10 and the form's rate of 12. */
+function addDebt(state: DebtPlannerPageState, name: string) {
+  state.debtNameInput.text = name;
+  state.debtBalanceInput.text = '100';
+  state.debtMinimumPaymentInput.text = '10';
+  return state.addDebt();
 }
 
 /** Everything the document holds, written with a fixed time so two snapshots compare. */
@@ -115,7 +139,7 @@ describe('start and loading', () => {
     expect(messages).toEqual([]);
     expect(store.writes).toEqual([]);
 
-    await state.mutateAndSave();
+    await state.chooseStrategy('Avalancha');
     expect(store.writes.map((w) => w.key)).toEqual([CURRENT]);
   });
 
@@ -157,22 +181,6 @@ describe('start and loading', () => {
     expect(state.fixedExpenseItems.map((e) => [e.name, e.amount])).toEqual(expected);
     expect(state.fixedExpenseItems.every((e) => e.paymentDate === '' && e.notes === '')).toBe(true);
     expect(Object.keys(stored(store))).toEqual(DOCUMENT_KEYS);
-  });
-
-  it.each([
-    ['an empty debt list keeps the debts in memory', [], ['Memoria']],
-    ['a missing debt list keeps them too', undefined, ['Memoria']],
-    ['a debt list with entries replaces them', [{ name: 'Guardada' }], ['Guardada']],
-  ])('%s', async (_what, debts, names) => {
-    const opening = newState({ [CURRENT]: documentText({ debts, fixedExpenseItems: [] }) });
-    opening.state.debts.push(debt('Memoria'));
-    opening.state.fixedExpenseItems.push(
-      new FixedExpense({ name: 'Memoria', amount: 5, paymentDate: '', notes: '' }),
-    );
-    await opening.state.loaded;
-    expect(opening.state.debts.map((d) => d.name)).toEqual(names);
-    expect(opening.state.fixedExpenseItems).toEqual([]);
-    expect(stored(opening.store).debts.map((d: { name: string }) => d.name)).toEqual(names);
   });
 
   it('skips list elements that are not objects, without a message', async () => {
@@ -318,7 +326,7 @@ describe('a document that cannot be loaded', () => {
     await state.loaded;
     state.chooseStrategy('Bola de nieve');
     state.toggleMonthlyPayment('k', true);
-    await state.mutateAndSave(() => state.debts.push(debt('Auto')));
+    await addDebt(state, 'Auto');
     expect(messages).toEqual([LOAD_FAILED, SAVE_FAILED, SAVE_FAILED, SAVE_FAILED]);
     expect(store.values.get(CURRENT)).toBe(text);
     expect(store.writes).toEqual([]);
@@ -327,7 +335,7 @@ describe('a document that cannot be loaded', () => {
 
   it('is saved over by the next change', async () => {
     const { state, store } = await opened({ [CURRENT]: '[]' });
-    await state.mutateAndSave(() => (state.strategy = 'Bola de nieve'));
+    await state.chooseStrategy('Bola de nieve');
     expect(stored(store).strategy).toBe('Bola de nieve');
     expect(store.values.get(UNREADABLE)).toBe('[]');
   });
@@ -407,15 +415,14 @@ describe('a screen closed before the load ends', () => {
 describe('saving', () => {
   it('stores what a full encoding of the state gives, whichever change came last', async () => {
     const { state, store } = await opened();
-    const visa = debt('Visa');
     const steps: [string, () => void][] = [
-      ['add', () => void state.mutateAndSave(() => state.debts.push(visa))],
+      ['add', () => void addDebt(state, 'Visa')],
       ['type income', () => ((state.incomeInput.text = '1200'), state.planInputChanged())],
       [
         'edit in place',
         () =>
           state.updateDebt(
-            visa,
+            state.debts[0],
             { name: 'Oro', balance: '5', apr: '1', payment: '2', paymentDate: '' },
             'compra',
           ),
@@ -439,9 +446,9 @@ describe('saving', () => {
 
   it('writes compact JSON with the keys in order and the local time of the save', async () => {
     const { state, store } = await opened();
-    state.debts.push(debt('Visa'));
-    state.paidPaymentKeys = new Set(['b', 'a']);
-    await state.mutateAndSave();
+    addDebt(state, 'Visa');
+    state.toggleMonthlyPayment('b', true);
+    await state.toggleMonthlyPayment('a', true);
     const text = store.values.get(CURRENT) ?? '';
     expect(text).toBe(JSON.stringify(JSON.parse(text)));
     expect(Object.keys(JSON.parse(text))).toEqual(DOCUMENT_KEYS);
@@ -482,13 +489,13 @@ describe('saving', () => {
     const { state, store, messages } = await opened({ [CURRENT]: documentText({ income: '900' }) });
     const before = store.values.get(CURRENT);
     store.failWrites = true;
-    expect(await state.mutateAndSave(() => (state.strategy = 'Bola de nieve'))).toBe(false);
+    expect(await state.chooseStrategy('Bola de nieve')).toBe(false);
     expect(messages).toEqual([SAVE_FAILED]);
     expect(state.strategy).toBe('Bola de nieve');
     expect(store.values.get(CURRENT)).toBe(before);
 
     store.failWrites = false;
-    expect(await state.mutateAndSave(() => (state.paidPaymentKeys = new Set(['k'])))).toBe(true);
+    expect(await state.toggleMonthlyPayment('k', true)).toBe(true);
     expect(stored(store)).toMatchObject({ income: '900', strategy: 'Bola de nieve', paidPaymentKeys: ['k'] });
     expect(messages).toEqual([SAVE_FAILED]);
   });
@@ -566,8 +573,7 @@ describe('debts', () => {
   });
 
   it('adds a debt with a payment and no balance, clearing the form but its rate and kind', async () => {
-    const { state, store } = await opened();
-    state.debts.push(debt('Primera'));
+    const { state, store } = await openedWith({ debts: [debt('Primera')] });
     state.chooseNewDebtKind('servicio');
     fill(state, '  Luz  ', '', '150');
     state.debtPaymentDateInput.text = ' 2025-05-10 ';
@@ -596,22 +602,27 @@ describe('debts', () => {
   });
 
   it('saves the edit sheet: unreadable amounts keep their values, an empty payment clears it', async () => {
-    const { state, store } = await opened();
-    const item = new DebtItem({
-      name: 'Visa',
-      balance: 900,
-      kind: 'tarjeta',
-      apr: 24,
-      minimumPayment: 80,
-      paymentDate: '2025-05-10',
+    const { state, store } = await openedWith({
+      debts: [
+        new DebtItem({
+          name: 'Visa',
+          balance: 900,
+          kind: 'tarjeta',
+          apr: 24,
+          minimumPayment: 80,
+          paymentDate: '2025-05-10',
+        }),
+      ],
     });
-    state.debts.push(item);
+    // An edit puts a new record in the old one's place: each check reads the record at its place.
+    let [item] = state.debts;
     state.updateDebt(
       item,
       { name: '   ', balance: '', apr: 'abc', payment: '', paymentDate: '  ' },
       'compra',
     );
     await settle();
+    [item] = state.debts;
     expect({ ...item }).toEqual({
       name: 'Visa',
       balance: 900,
@@ -626,6 +637,7 @@ describe('debts', () => {
       'compra',
     );
     await settle();
+    [item] = state.debts;
     expect({ ...item }).toEqual({
       name: 'Oro',
       balance: 0,
@@ -656,8 +668,9 @@ describe('fixed expenses', () => {
   });
 
   it('appends a trimmed expense, reads a decimal comma and clears the form', async () => {
-    const { state, store } = await opened();
-    state.fixedExpenseItems.push(new FixedExpense({ name: 'Agua', amount: 20, paymentDate: '', notes: '' }));
+    const { state, store } = await openedWith({
+      fixedExpenseItems: [new FixedExpense({ name: 'Agua', amount: 20, paymentDate: '', notes: '' })],
+    });
     state.expenseNameInput.text = ' Luz ';
     state.expenseAmountInput.text = '45,5';
     state.expenseNotesInput.text = ' bimestral ';
@@ -679,12 +692,17 @@ describe('fixed expenses', () => {
   });
 
   it('edits: an empty name or amount keeps the old one, 0 is stored, notes and date may empty', async () => {
-    const { state, store } = await opened();
-    const item = new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '2025-05-05', notes: 'x' });
-    state.fixedExpenseItems.push(item);
-    state.updateExpense(item, ' ', '', '', '  ');
+    const { state, store } = await openedWith({
+      fixedExpenseItems: [
+        new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '2025-05-05', notes: 'x' }),
+      ],
+    });
+    let [item] = state.fixedExpenseItems;
+    state.updateExpense(item, { name: ' ', amount: '', paymentDate: '', notes: '  ' });
+    [item] = state.fixedExpenseItems;
     expect({ ...item }).toEqual({ name: 'Luz', amount: 40, paymentDate: '', notes: '' });
-    state.updateExpense(item, ' Gas ', '0', ' 2025-06-01 ', ' y ');
+    state.updateExpense(item, { name: ' Gas ', amount: '0', paymentDate: ' 2025-06-01 ', notes: ' y ' });
+    [item] = state.fixedExpenseItems;
     expect({ ...item }).toEqual({ name: 'Gas', amount: 0, paymentDate: '2025-06-01', notes: 'y' });
     await settle();
     expect(state.fixedExpenseItems).toEqual([item]);
@@ -784,34 +802,41 @@ describe('receivables', () => {
     [undefined, false], // no value counts as no
     [null, false],
   ])('sets collected from %j to %j and saves', async (value, expected) => {
-    const { state, store } = await opened();
-    const item = new ReceivableItem({
-      client: 'A',
-      invoiceNumber: '1',
-      amount: 5,
-      dueDate: '',
-      notes: '',
-      collected: !expected,
+    const { state, store } = await openedWith({
+      receivables: [
+        new ReceivableItem({
+          client: 'A',
+          invoiceNumber: '1',
+          amount: 5,
+          dueDate: '',
+          notes: '',
+          collected: !expected,
+        }),
+      ],
     });
-    state.receivables.push(item);
-    state.setReceivableCollected(item, value);
+    state.setReceivableCollected(state.receivables[0], value);
     await settle();
+    const [item] = state.receivables;
     expect(item.collected).toBe(expected);
     expect(stored(store).receivables[0].collected).toBe(expected);
   });
 
   it('edits: an empty client or amount keeps the old one, the invoice and date may empty', async () => {
-    const { state } = await opened();
-    const item = new ReceivableItem({
-      client: 'ACME',
-      invoiceNumber: 'F-1',
-      amount: 300,
-      dueDate: '2025-06-01',
-      notes: 'n',
-      collected: true,
+    const { state } = await openedWith({
+      receivables: [
+        new ReceivableItem({
+          client: 'ACME',
+          invoiceNumber: 'F-1',
+          amount: 300,
+          dueDate: '2025-06-01',
+          notes: 'n',
+          collected: true,
+        }),
+      ],
     });
-    state.receivables.push(item);
+    let [item] = state.receivables;
     state.updateReceivable(item, { client: ' ', invoiceNumber: ' ', amount: '', dueDate: '', notes: ' ' });
+    [item] = state.receivables;
     expect({ ...item }).toEqual({
       client: 'ACME',
       invoiceNumber: '',
@@ -827,6 +852,7 @@ describe('receivables', () => {
       dueDate: ' 2025-07-01 ',
       notes: 'x',
     });
+    [item] = state.receivables;
     expect({ ...item }).toEqual({
       client: 'Beta',
       invoiceNumber: 'F-2',
@@ -913,20 +939,20 @@ describe('loans given', () => {
     });
 
   it('stores, replaces in place and removes monthly collections, uncapped', async () => {
-    const { state, store } = await opened();
-    const item = loan();
-    state.loansGiven.push(item);
-    state.setLoanMonthlyPayment(item, '2024-01', 24);
-    state.setLoanMonthlyPayment(item, '2024-02', 5000);
-    state.setLoanMonthlyPayment(item, '2024-01', 30);
-    expect([...item.monthlyPayments]).toEqual([
+    const { state, store } = await openedWith({ loansGiven: [loan()] });
+    // An edit puts a new loan in the old one's place: each step and check takes the loan at its place.
+    const item = () => state.loansGiven[0];
+    state.setLoanMonthlyPayment(item(), '2024-01', 24);
+    state.setLoanMonthlyPayment(item(), '2024-02', 5000);
+    state.setLoanMonthlyPayment(item(), '2024-01', 30);
+    expect([...item().monthlyPayments]).toEqual([
       ['2024-01', 30],
       ['2024-02', 5000],
     ]);
-    state.setLoanMonthlyPayment(item, '2024-01', 0);
-    state.setLoanMonthlyPayment(item, '2024-03', -1);
+    state.setLoanMonthlyPayment(item(), '2024-01', 0);
+    state.setLoanMonthlyPayment(item(), '2024-03', -1);
     await settle();
-    expect([...item.monthlyPayments]).toEqual([['2024-02', 5000]]);
+    expect([...item().monthlyPayments]).toEqual([['2024-02', 5000]]);
     expect(stored(store).loansGiven[0].monthlyPayments).toEqual({ '2024-02': 5000 });
     expect(store.writes).toHaveLength(5);
   });
@@ -939,43 +965,42 @@ describe('loans given', () => {
     [{ '2024-02': 200, '2024-03': 300 }, 2000, 1000],
     [{ '2024-02': 1200 }, 50, 0],
   ])('caps a capital payment over %j: %d is stored as %d', async (capital, amount, expected) => {
-    const { state } = await opened();
-    const item = loan();
-    for (const [key, value] of Object.entries(capital)) item.capitalPayments.set(key, value);
-    state.loansGiven.push(item);
-    state.setLoanCapitalPayment(item, '2024-03', amount);
+    const given = loan();
+    for (const [key, value] of Object.entries(capital)) given.capitalPayments.set(key, value);
+    const { state } = await openedWith({ loansGiven: [given] });
+    state.setLoanCapitalPayment(state.loansGiven[0], '2024-03', amount);
+    const [item] = state.loansGiven;
     expect(item.capitalPayments.get('2024-03')).toBe(expected);
   });
 
   it('removes a capital entry for an amount of 0 and saves even without an entry', async () => {
-    const { state, store } = await opened();
-    const item = loan();
-    item.capitalPayments.set('2024-03', 100);
-    state.loansGiven.push(item);
-    state.setLoanCapitalPayment(item, '2024-03', 0);
-    state.setLoanCapitalPayment(item, '2024-04', 0);
+    const given = loan();
+    given.capitalPayments.set('2024-03', 100);
+    const { state, store } = await openedWith({ loansGiven: [given] });
+    state.setLoanCapitalPayment(state.loansGiven[0], '2024-03', 0);
+    state.setLoanCapitalPayment(state.loansGiven[0], '2024-04', 0);
     await settle();
+    const [item] = state.loansGiven;
     expect(item.capitalPayments.size).toBe(0);
     expect(store.writes).toHaveLength(2);
   });
 
   it('stores a picked first payment date as date text', async () => {
-    const { state, store } = await opened();
-    const item = loan();
-    state.loansGiven.push(item);
-    state.setLoanFirstPaymentDate(item, new Date(2025, 2, 5, 13, 45));
+    const { state, store } = await openedWith({ loansGiven: [loan()] });
+    state.setLoanFirstPaymentDate(state.loansGiven[0], new Date(2025, 2, 5, 13, 45));
     await settle();
+    const [item] = state.loansGiven;
     expect(item.firstPaymentDate).toBe('2025-03-05');
     expect(stored(store).loansGiven[0].firstPaymentDate).toBe('2025-03-05');
   });
 
   it('saves the edit sheet: untouched and unreadable texts keep their values, the notes may empty', async () => {
-    const { state, store, redraws } = await opened();
-    const item = loan();
-    item.amount = 1200.005;
-    item.notes = 'primo';
-    item.monthlyPayments.set('2024-01', 24);
-    state.loansGiven.push(item);
+    const given = loan();
+    given.amount = 1200.005;
+    given.notes = 'primo';
+    given.monthlyPayments.set('2024-01', 24);
+    const { state, store, redraws } = await openedWith({ loansGiven: [given] });
+    const [item] = state.loansGiven;
     const before = redraws();
     state.updateLoanGiven(item, {
       borrower: ' ',
@@ -1006,7 +1031,12 @@ describe('loans given', () => {
 });
 
 describe('removing a record', () => {
-  type Case = { list: () => unknown[]; twins: unknown[]; remove: (record: unknown) => void };
+  type Case = {
+    key: keyof PlannerData;
+    list: () => readonly unknown[];
+    twins: unknown[];
+    remove: (record: unknown) => void;
+  };
   const loan = () =>
     new LoanGivenItem({
       borrower: 'Ana',
@@ -1022,6 +1052,7 @@ describe('removing a record', () => {
     [
       'debt',
       (s) => ({
+        key: 'debts',
         list: () => s.debts,
         twins: [debt('Visa'), debt('Visa')],
         remove: (r) => s.removeDebt(r as DebtItem),
@@ -1030,6 +1061,7 @@ describe('removing a record', () => {
     [
       'fixed expense',
       (s) => ({
+        key: 'fixedExpenseItems',
         list: () => s.fixedExpenseItems,
         twins: [0, 1].map(() => new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' })),
         remove: (r) => s.removeExpense(r as FixedExpense),
@@ -1038,6 +1070,7 @@ describe('removing a record', () => {
     [
       'small expense',
       (s) => ({
+        key: 'microExpenses',
         list: () => s.microExpenses,
         twins: [0, 1].map(
           () => new MicroExpense({ name: 'Cafe', amount: 2, date: '', category: 'Alimento', notes: '' }),
@@ -1048,6 +1081,7 @@ describe('removing a record', () => {
     [
       'receivable',
       (s) => ({
+        key: 'receivables',
         list: () => s.receivables,
         twins: [0, 1].map(
           () =>
@@ -1066,15 +1100,17 @@ describe('removing a record', () => {
     [
       'loan',
       (s) => ({
+        key: 'loansGiven',
         list: () => s.loansGiven,
         twins: [loan(), loan()],
         remove: (r) => s.removeLoanGiven(r as LoanGivenItem),
       }),
     ],
   ])('takes out that very %s and leaves its equal twin', async (_what, make) => {
-    const { state, store } = await opened();
-    const { list, twins, remove } = make(state);
-    list().push(...twins);
+    const { key, twins: given } = make((await opened()).state);
+    const { state, store } = await openedWith({ [key]: given });
+    const { list, remove } = make(state);
+    const twins = [...list()];
     remove(twins[1]);
     await settle();
     expect(list()).toHaveLength(1);
@@ -1133,8 +1169,7 @@ describe('ticking payments', () => {
   });
 
   it('keeps a tick in its own month', async () => {
-    const { state } = await opened();
-    state.debts.push(debt('Visa'));
+    const { state } = await openedWith({ debts: [debt('Visa')] });
     const [item] = monthlyChecklistItems(state.selectedMonth, state.debts, []);
     state.toggleMonthlyPayment(item.key, true);
     state.changeMonth(1);
@@ -1144,9 +1179,8 @@ describe('ticking payments', () => {
   });
 
   it('ticks two debts sharing a key together, and a renamed debt shows unticked', async () => {
-    const { state } = await opened();
-    const first = debt('Visa');
-    state.debts.push(first, debt('Visa'));
+    const { state } = await openedWith({ debts: [debt('Visa'), debt('Visa')] });
+    const [first] = state.debts;
     const [item] = monthlyChecklistItems(state.selectedMonth, state.debts, []);
     state.toggleMonthlyPayment(item.key, true);
     expect(checklist(state)).toEqual([
@@ -1214,17 +1248,20 @@ describe('a refused entry marks the boxes that caused it', () => {
 
 describe('an edit sheet saves only the texts that were touched', () => {
   it('keeps the exact rate and amounts of a debt whose name alone changed', async () => {
-    const { state } = await opened();
-    const debt = new DebtItem({
-      name: 'Visa',
-      balance: 1234.567,
-      kind: 'tarjeta',
-      apr: 19.99,
-      minimumPayment: 50.005,
-      paymentDate: '2025-05-10',
+    const { state } = await openedWith({
+      debts: [
+        new DebtItem({
+          name: 'Visa',
+          balance: 1234.567,
+          kind: 'tarjeta',
+          apr: 19.99,
+          minimumPayment: 50.005,
+          paymentDate: '2025-05-10',
+        }),
+      ],
     });
-    state.debts.push(debt);
-    state.updateDebt(debt, { name: 'Visa Oro' }, 'tarjeta');
+    state.updateDebt(state.debts[0], { name: 'Visa Oro' }, 'tarjeta');
+    const [debt] = state.debts;
     expect([debt.name, debt.balance, debt.apr, debt.minimumPayment, debt.paymentDate]).toEqual([
       'Visa Oro',
       1234.567,
@@ -1235,20 +1272,25 @@ describe('an edit sheet saves only the texts that were touched', () => {
   });
 
   it('keeps a fixed expense and a receivable as they were when nothing was touched', async () => {
-    const { state } = await opened();
-    const expense = new FixedExpense({ name: ' Renta ', amount: 800.125, paymentDate: '', notes: ' x ' });
-    const item = new ReceivableItem({
-      client: 'Acme',
-      invoiceNumber: ' F-1 ',
-      amount: 99.999,
-      dueDate: '',
-      notes: '',
-      collected: false,
+    const { state } = await openedWith({
+      fixedExpenseItems: [
+        new FixedExpense({ name: ' Renta ', amount: 800.125, paymentDate: '', notes: ' x ' }),
+      ],
+      receivables: [
+        new ReceivableItem({
+          client: 'Acme',
+          invoiceNumber: ' F-1 ',
+          amount: 99.999,
+          dueDate: '',
+          notes: '',
+          collected: false,
+        }),
+      ],
     });
-    state.fixedExpenseItems.push(expense);
-    state.receivables.push(item);
-    state.updateExpense(expense, undefined, undefined, undefined, undefined);
-    state.updateReceivable(item, {});
+    state.updateExpense(state.fixedExpenseItems[0], {});
+    state.updateReceivable(state.receivables[0], {});
+    const [expense] = state.fixedExpenseItems;
+    const [item] = state.receivables;
     expect([expense.name, expense.amount, expense.notes]).toEqual([' Renta ', 800.125, ' x ']);
     expect([item.invoiceNumber, item.amount]).toEqual([' F-1 ', 99.999]);
   });

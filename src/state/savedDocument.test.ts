@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DebtItem, LoanGivenItem } from '../model/records';
-import { MemoryPreferences } from './preferences';
-import { DebtPlannerPageState } from './plannerState';
-import { contentDigest, recordListsDigest } from './savedDocument';
+import { DebtItem, FixedExpense, LoanGivenItem, type PlannerData } from '../model/records';
+import {
+  contentDigest,
+  encodeDocument,
+  initialDocument,
+  readDocument,
+  recordListsDigest,
+} from './savedDocument';
 
-async function planner() {
-  const state = new DebtPlannerPageState({ store: new MemoryPreferences() });
-  await state.loaded;
-  state.debts.push(
-    new DebtItem({
-      name: 'Visa',
-      balance: 100,
-      kind: 'tarjeta',
-      apr: 20,
-      minimumPayment: 10,
-      paymentDate: '',
-    }),
-  );
+const clock = () => new Date(2025, 4, 17, 9, 30);
+
+function planner(): PlannerData {
   const loan = new LoanGivenItem({
     borrower: 'Ana',
     amount: 500,
@@ -27,33 +21,92 @@ async function planner() {
     notes: '',
   });
   loan.monthlyPayments.set('2025-01', 50);
-  state.loansGiven.push(loan);
-  state.incomeInput.text = '1500';
-  state.paidPaymentKeys = new Set(['2025-05|debt|Visa|', '2025-05|fixed|Luz|']);
-  return state;
+  return {
+    ...initialDocument(clock()),
+    debts: [
+      new DebtItem({
+        name: 'Visa',
+        balance: 100,
+        kind: 'tarjeta',
+        apr: 20,
+        minimumPayment: 10,
+        paymentDate: '',
+      }),
+    ],
+    loansGiven: [loan],
+    income: '1500',
+    paidPaymentKeys: new Set(['2025-05|debt|Visa|', '2025-05|fixed|Luz|']),
+  };
 }
 
 describe('contentDigest', () => {
   it('stays while only what a copy leaves out changes: the month, the order of the ticks', async () => {
-    const state = await planner();
+    let state = planner();
     const before = contentDigest(state);
-    state.selectedMonth = '2019-01';
-    state.paidPaymentKeys = new Set(['2025-05|fixed|Luz|', '2025-05|debt|Visa|']);
+    state = {
+      ...state,
+      selectedMonth: '2019-01',
+      paidPaymentKeys: new Set(['2025-05|fixed|Luz|', '2025-05|debt|Visa|']),
+    };
     expect(contentDigest(state)).toBe(before);
     expect(contentDigest(state, recordListsDigest(state))).toBe(before);
   });
 
-  it.each<[string, (state: DebtPlannerPageState) => void]>([
-    ['a balance', (state) => (state.debts[0].balance = 100.01)],
-    ['a collection', (state) => state.loansGiven[0].monthlyPayments.set('2025-02', 50)],
-    ['a record added', (state) => state.debts.push(DebtItem.fromJson(state.debts[0].toJson()))],
-    ['the income', (state) => (state.incomeInput.text = '1500.0')],
-    ['the strategy', (state) => (state.strategy = 'Bola de nieve')],
-    ['a tick', (state) => (state.paidPaymentKeys = new Set(['2025-05|debt|Visa|']))],
+  const withLoanPayment = (loan: LoanGivenItem) => {
+    const copy = LoanGivenItem.fromJson(loan.toJson());
+    copy.monthlyPayments.set('2025-02', 50);
+    return copy;
+  };
+
+  it.each<[string, (state: PlannerData) => PlannerData]>([
+    ['a balance', (state) => ({ ...state, debts: [new DebtItem({ ...state.debts[0], balance: 100.01 })] })],
+    ['a collection', (state) => ({ ...state, loansGiven: [withLoanPayment(state.loansGiven[0])] })],
+    [
+      'a record added',
+      (state) => ({ ...state, debts: [...state.debts, DebtItem.fromJson(state.debts[0].toJson())] }),
+    ],
+    ['the income', (state) => ({ ...state, income: '1500.0' })],
+    ['the strategy', (state) => ({ ...state, strategy: 'Bola de nieve' })],
+    ['a tick', (state) => ({ ...state, paidPaymentKeys: new Set(['2025-05|debt|Visa|']) })],
   ])('moves when %s changes', async (_what, change) => {
-    const state = await planner();
+    let state = planner();
     const before = contentDigest(state);
-    change(state);
+    state = change(state);
     expect(contentDigest(state)).not.toBe(before);
+  });
+});
+
+describe('reading a stored document at the start', () => {
+  const memory = {
+    ...initialDocument(clock()),
+    debts: [
+      new DebtItem({
+        name: 'Memoria',
+        balance: 5,
+        kind: 'tarjeta',
+        apr: 0,
+        minimumPayment: 0,
+        paymentDate: '',
+      }),
+    ],
+    fixedExpenseItems: [new FixedExpense({ name: 'Memoria', amount: 5, paymentDate: '', notes: '' })],
+  };
+
+  it.each([
+    ['an empty debt list keeps the debts in memory', [], ['Memoria']],
+    ['a missing debt list keeps them too', undefined, ['Memoria']],
+    ['a debt list with entries replaces them', [{ name: 'Guardada' }], ['Guardada']],
+  ])('%s', async (_what, debts, names) => {
+    const { document } = readDocument(JSON.stringify({ debts, fixedExpenseItems: [] }), memory, 'load');
+    expect(document.debts.map((d) => d.name)).toEqual(names);
+    expect(document.fixedExpenseItems).toEqual([]);
+    const stored = JSON.parse(encodeDocument(document, clock()));
+    expect(stored.debts.map((d: { name: string }) => d.name)).toEqual(names);
+  });
+
+  it('leaves the document it reads over as it was', () => {
+    const before = encodeDocument(memory, clock());
+    readDocument(JSON.stringify({ debts: [{ name: 'Guardada' }], income: '900' }), memory, 'load');
+    expect(encodeDocument(memory, clock())).toBe(before);
   });
 });

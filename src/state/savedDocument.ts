@@ -1,46 +1,44 @@
-import { localIsoTimestamp } from '../model/dates';
-import { isJsonObject, type JsonObject } from '../model/json';
+import { parseAmount } from '../model/amounts';
+import { formatMonth, localIsoTimestamp } from '../model/dates';
+import { isJsonObject, sameJson, textFromJson, type JsonObject } from '../model/json';
+import { eachList, RECORD_LISTS, type PlannerRecord, type RecordLists } from '../model/recordLists';
+import { FixedExpense, type PlannerData } from '../model/records';
 import { textDigest } from '../model/text';
-import {
-  DebtItem,
-  FixedExpense,
-  LoanGivenItem,
-  MicroExpense,
-  ReceivableItem,
-  type PlannerData,
-} from '../model/records';
 
-export const STORAGE_KEY = 'ferolt.debtPlanner.v1';
-export const OLDER_STORAGE_KEY = 'tolvan.debtPlanner.v1';
-/** Where a stored document that could not be read is kept, so that no later save destroys it. */
-export const UNREADABLE_STORAGE_KEY = 'ferolt.debtPlanner.v1.unreadable';
-
-/** The document the last import replaced, as it was stored, for putting it back. */
-export const BEFORE_IMPORT_STORAGE_KEY = 'ferolt.debtPlanner.v1.beforeImport';
-
-/** Where a later, different unreadable text is kept: the first copy's key, "." and the time it was read. */
-export function laterUnreadableKey(readAt: Date): string {
-  return `${UNREADABLE_STORAGE_KEY}.${localIsoTimestamp(readAt)}`;
+/** The document of a planner that holds nothing yet. */
+export function initialDocument(today: Date): PlannerData {
+  return {
+    debts: [],
+    fixedExpenseItems: [],
+    microExpenses: [],
+    receivables: [],
+    loansGiven: [],
+    income: '0',
+    extraPayment: '0',
+    minimumPercent: '5',
+    strategy: 'Avalancha',
+    selectedMonth: formatMonth(today),
+    paidPaymentKeys: new Set<string>(),
+  };
 }
 
-export function isUnreadableCopyKey(key: string): boolean {
-  return key === UNREADABLE_STORAGE_KEY || key.startsWith(`${UNREADABLE_STORAGE_KEY}.`);
+// A list is never changed in place, so its JSON text, once made, stands for as long as the list:
+// a change to one record encodes its own list again and no other, and typing encodes none.
+const listTexts = new WeakMap<readonly PlannerRecord[], string>();
+
+function listText(list: readonly PlannerRecord[]): string {
+  let text = listTexts.get(list);
+  if (text === undefined) listTexts.set(list, (text = JSON.stringify(list.map((record) => record.toJson()))));
+  return text;
 }
 
 /** The five record lists as the start of the document's JSON text, without its braces. */
-export function encodeRecordLists(data: PlannerData): string {
-  const lists = JSON.stringify({
-    debts: data.debts.map((item) => item.toJson()),
-    fixedExpenseItems: data.fixedExpenseItems.map((item) => item.toJson()),
-    microExpenses: data.microExpenses.map((item) => item.toJson()),
-    receivables: data.receivables.map((item) => item.toJson()),
-    loansGiven: data.loansGiven.map((item) => item.toJson()),
-  });
-  return lists.slice(1, -1);
+function encodeRecordLists(data: RecordLists): string {
+  return RECORD_LISTS.map((list) => `${JSON.stringify(list.key)}:${listText(data[list.key])}`).join(',');
 }
 
 /** A fingerprint of the five record lists as the document holds them. */
-export function recordListsDigest(data: PlannerData): string {
+export function recordListsDigest(data: RecordLists): string {
   return textDigest(encodeRecordLists(data));
 }
 
@@ -55,8 +53,8 @@ export function contentDigest(data: PlannerData, lists = recordListsDigest(data)
   return textDigest(JSON.stringify([lists, income, extraPayment, minimumPercent, strategy, ticks]));
 }
 
-/** The compact JSON text of the saved document; `lists` may be an encoding of the records made earlier. */
-export function encodeDocument(data: PlannerData, now: Date, lists = encodeRecordLists(data)): string {
+/** The compact JSON text of the saved document, its keys in their order, with the time of the save. */
+export function encodeDocument(data: PlannerData, now: Date): string {
   const settings = JSON.stringify({
     income: data.income,
     extraPayment: data.extraPayment,
@@ -66,16 +64,7 @@ export function encodeDocument(data: PlannerData, now: Date, lists = encodeRecor
     paidPaymentKeys: [...data.paidPaymentKeys],
     updatedAt: localIsoTimestamp(now),
   });
-  return `{${lists},${settings.slice(1)}`;
-}
-
-/** The record lists of a decoded document; throws on a broken one, before anything is applied. */
-export interface DocumentLists {
-  debts: DebtItem[];
-  fixedExpenseItems: FixedExpense[];
-  microExpenses: MicroExpense[];
-  receivables: ReceivableItem[];
-  loansGiven: LoanGivenItem[];
+  return `{${encodeRecordLists(data)},${settings.slice(1)}`;
 }
 
 function readList<T>(document: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
@@ -86,24 +75,83 @@ function readList<T>(document: JsonObject, key: string, read: (json: JsonObject)
   return value.filter(isJsonObject).map(read);
 }
 
-export function decodeDocument(text: string): { document: JsonObject; lists: DocumentLists } {
-  const document: unknown = JSON.parse(text);
-  if (!isJsonObject(document)) throw new TypeError('The saved document is not a JSON object');
-  return {
-    document,
-    lists: {
-      debts: readList(document, 'debts', DebtItem.fromJson),
-      fixedExpenseItems: readList(document, 'fixedExpenseItems', FixedExpense.fromJson),
-      microExpenses: readList(document, 'microExpenses', MicroExpense.fromJson),
-      receivables: readList(document, 'receivables', ReceivableItem.fromJson),
-      loansGiven: readList(document, 'loansGiven', LoanGivenItem.fromJson),
-    },
-  };
+/** The record lists a JSON object holds; throws on a broken one. */
+export function readRecordLists(document: JsonObject): RecordLists {
+  return eachList((list) => readList(document, list.key, list.read)) as unknown as RecordLists;
 }
 
-export function paidKeysFrom(document: JsonObject): string[] {
+function paidKeysFrom(document: JsonObject): string[] {
   const value = document.paidPaymentKeys;
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError('"paidPaymentKeys" is not a list');
   return value.filter((key): key is string => typeof key === 'string');
+}
+
+/**
+ * The adopted list, holding on to each record of `current` found at its place
+ * with the same content, so that a sheet open on it stays valid; `current`
+ * itself when nothing in it changed.
+ */
+function keepUnchanged<T extends PlannerRecord>(current: readonly T[], adopted: readonly T[]): readonly T[] {
+  let same = current.length === adopted.length;
+  const list = adopted.map((record, i) => {
+    if (i < current.length && sameJson(current[i].toJson(), record.toJson())) return current[i];
+    same = false;
+    return record;
+  });
+  return same ? current : list;
+}
+
+/**
+ * Reads a stored text over `base`, in order: a wrong-typed value stops the
+ * rest, leaving the steps before it applied. At the start an empty stored
+ * debt list keeps the debts in memory; adopting another window's document,
+ * the month stays this window's and so does every record found unchanged at
+ * its place. Throws when the text or its lists cannot be read at all.
+ */
+export function readDocument(
+  text: string,
+  base: PlannerData,
+  mode: 'load' | 'adopt',
+): { document: PlannerData; complete: boolean } {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new TypeError('The saved document is not a JSON object');
+  const lists = readRecordLists(json);
+  const adopting = mode === 'adopt';
+  const take = <K extends keyof RecordLists>(key: K): RecordLists[K] =>
+    (adopting
+      ? keepUnchanged<PlannerRecord>(base[key], lists[key] as readonly PlannerRecord[])
+      : lists[key]) as RecordLists[K];
+  let document: PlannerData = {
+    ...base,
+    debts: lists.debts.length > 0 || adopting ? take('debts') : base.debts,
+    fixedExpenseItems: take('fixedExpenseItems'),
+    microExpenses: take('microExpenses'),
+    receivables: take('receivables'),
+    loansGiven: take('loansGiven'),
+  };
+  try {
+    // Older documents kept one figure for all fixed expenses; it is never written back.
+    const olderFixed = parseAmount(textFromJson(json, 'fixedExpenses', '0'), 0);
+    if (document.fixedExpenseItems.length === 0 && olderFixed > 0) {
+      const previous = new FixedExpense({
+        name: 'Gastos fijos previos',
+        amount: olderFixed,
+        paymentDate: '',
+        notes: '',
+      });
+      document = { ...document, fixedExpenseItems: [previous] };
+    }
+    document = { ...document, income: textFromJson(json, 'income', '0') };
+    document = { ...document, extraPayment: textFromJson(json, 'extraPayment', '0') };
+    document = { ...document, minimumPercent: textFromJson(json, 'minimumPercent', '5') };
+    document = { ...document, strategy: textFromJson(json, 'strategy', 'Avalancha') };
+    if (!adopting) {
+      document = { ...document, selectedMonth: textFromJson(json, 'selectedMonth', base.selectedMonth) };
+    }
+    document = { ...document, paidPaymentKeys: new Set(paidKeysFrom(json)) };
+  } catch {
+    return { document, complete: false };
+  }
+  return { document, complete: true };
 }

@@ -901,7 +901,7 @@ function perform(
   op: Operation,
   index: number,
   action: MessageAction | undefined,
-): void {
+): unknown {
   const set = (input: { text: string }, text: string | undefined) => {
     if (text !== undefined) input.text = text;
   };
@@ -938,7 +938,12 @@ function perform(
     case 'removeExpense':
       return state.removeExpense(state.fixedExpenseItems[index]);
     case 'updateExpense':
-      return state.updateExpense(state.fixedExpenseItems[index], op.name, op.amount.text, op.date, op.notes);
+      return state.updateExpense(state.fixedExpenseItems[index], {
+        name: op.name,
+        amount: op.amount.text,
+        paymentDate: op.date,
+        notes: op.notes,
+      });
     case 'addMicro':
       set(state.microNameInput, op.name);
       set(state.microAmountInput, op.amount?.text);
@@ -1261,8 +1266,7 @@ describe('the planner state against a model of its operations', () => {
     await state.loaded;
     state.debtNameInput.text = 'Visa';
     state.debtBalanceInput.text = '9'.repeat(400);
-    state.addDebt();
-    await state.mutateAndSave();
+    await state.addDebt();
     expect(state.debts[0].balance).toBe(Infinity);
     expect((await reloaded(store)).debts[0].balance).toBe(Infinity);
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense } from '../model/records';
-import { DebtPlannerPageState, type WindowLock } from './plannerState';
+import type { WindowLock } from './changeProtocol';
+import { DebtPlannerPageState } from './plannerState';
 import { MemoryPreferences } from './preferences';
-import { encodeDocument } from './savedDocument';
+import { encodeDocument, initialDocument } from './savedDocument';
 
 const KEY = 'ferolt.debtPlanner.v1';
 const UNREADABLE = 'ferolt.debtPlanner.v1.unreadable';
@@ -13,6 +14,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 const debt = (name: string) =>
   new DebtItem({ name, balance: 100, kind: 'tarjeta', apr: 0, minimumPayment: 10, paymentDate: '' });
 const luz = () => new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' });
+
+/** Adds a debt of 100 with a payment of 10 through the form, as `debt` makes them. */
+function addDebt(state: DebtPlannerPageState, name: string) {
+  state.debtNameInput.text = name;
+  state.debtBalanceInput.text = '100';
+  state.debtMinimumPaymentInput.text = '10';
+  state.debtAprInput.text = '0';
+  return state.addDebt();
+}
 
 /** A lock shared by the windows whose holders run only when the test grants them, in the order it says. */
 function heldLock() {
@@ -30,14 +40,16 @@ function heldLock() {
 
 /** Two windows of the app over one store holding two debts and one fixed expense. */
 async function twoWindows(held?: ReturnType<typeof heldLock>, { hereAlone = false } = {}) {
-  const seed = new DebtPlannerPageState({ store: new MemoryPreferences(), clock });
-  await seed.loaded;
-  seed.debts.push(debt('Visa'), debt('Auto'));
-  seed.fixedExpenseItems.push(luz());
+  const seed = {
+    ...initialDocument(clock()),
+    debts: [debt('Visa'), debt('Auto')],
+    fixedExpenseItems: [luz()],
+  };
   const a = new MemoryPreferences({ [KEY]: encodeDocument(seed, clock()) });
   const b = a.otherWindow();
   const open = async (store: MemoryPreferences, alone = false) => {
-    const state = new DebtPlannerPageState({ store, clock, lock: held?.lock, soleWindow: () => alone });
+    const turns = held && { lock: held.lock, soleWindow: () => alone };
+    const state = new DebtPlannerPageState({ store, clock, turns });
     const messages: string[] = [];
     state.onMessage((text) => messages.push(text));
     await settle();
@@ -55,7 +67,7 @@ async function twoWindows(held?: ReturnType<typeof heldLock>, { hereAlone = fals
 const stored = (store: MemoryPreferences) => JSON.parse(store.values.get(KEY)!);
 /** The document a state would write, with a fixed time so that two compare. */
 const documentOf = (state: DebtPlannerPageState) => JSON.parse(encodeDocument(state, new Date(0)));
-const names = (list: { name: string }[]) => list.map((item) => item.name);
+const names = (list: readonly { name: string }[]) => list.map((item) => item.name);
 
 interface Step {
   what: string;
@@ -208,7 +220,7 @@ describe('two windows changing the document', () => {
   it('writes inside the lock: changes made before it is granted go in one write', async () => {
     const held = heldLock();
     const { store, here } = await twoWindows(held);
-    const saved = here.state.mutateAndSave(() => here.state.debts.push(debt('Oro')));
+    const saved = addDebt(here.state, 'Oro');
     TICK.act(here.state);
     expect(names(here.state.debts)).toEqual(['Visa', 'Auto', 'Oro']);
     expect(store.writes).toEqual([]);
@@ -293,10 +305,10 @@ describe('two windows changing the document', () => {
     const state = new DebtPlannerPageState({
       store,
       clock,
-      lock: () => Promise.reject(new Error('no locks')),
+      turns: { lock: () => Promise.reject(new Error('no locks')), soleWindow: () => false },
     });
     await state.loaded;
-    expect(await state.mutateAndSave(() => state.debts.push(debt('Oro')))).toBe(true);
+    expect(await addDebt(state, 'Oro')).toBe(true);
     expect(names(stored(store).debts)).toEqual(['Oro']);
   });
 });
@@ -410,7 +422,7 @@ describe('text from elsewhere', () => {
     expect(names(state.debts)).toEqual(['Visa', 'Auto']);
     expect([writeBacks.length, store.writes.length]).toEqual([1, 0]);
 
-    expect(await state.mutateAndSave(() => state.debts.push(debt('Oro')))).toBe(true);
+    expect(await addDebt(state, 'Oro')).toBe(true);
     expect(store.values.get(KEY)).not.toBe(stored);
     writeBacks[0]();
     await state.loaded;

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { importCsv } from '../csv/importCsv';
-import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import {
+  DebtItem,
+  FixedExpense,
+  LoanGivenItem,
+  MicroExpense,
+  ReceivableItem,
+  type PlannerData,
+} from '../model/records';
 import { DebtPlannerPageState, type MessageDetails } from './plannerState';
 import { MemoryPreferences } from './preferences';
-import { encodeDocument } from './savedDocument';
+import { encodeDocument, initialDocument } from './savedDocument';
 
 const KEY = 'ferolt.debtPlanner.v1';
 const BEFORE_IMPORT = 'ferolt.debtPlanner.v1.beforeImport';
@@ -15,25 +21,30 @@ const CSV = [HEADER, 'debt,Amex,,,500,50,20,tarjeta,,,', 'setting,income,,2500,,
 const debt = (name: string) =>
   new DebtItem({ name, balance: 100, kind: 'tarjeta', apr: 0, minimumPayment: 10, paymentDate: '' });
 
+const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
+
 /** A saved state with three debts, a fixed expense and an income, and what it is told. */
-async function opened(store = new MemoryPreferences()) {
+async function opened(store = new MemoryPreferences(), more: Partial<PlannerData> = {}) {
+  if (store.read(KEY) === null) {
+    const document = {
+      ...initialDocument(clock()),
+      debts: [debt('Visa'), debt('Auto'), debt('Oro')],
+      fixedExpenseItems: [new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' })],
+      income: '900',
+      ...more,
+    };
+    store.writeFromElsewhere(KEY, encodeDocument(document, clock()));
+  }
   const state = new DebtPlannerPageState({ store, clock });
   const told: [string, MessageDetails][] = [];
   state.onMessage((text, details) => told.push([text, details]));
   await state.loaded;
-  if (store.read(KEY) === null) {
-    await state.mutateAndSave(() => {
-      state.debts.push(debt('Visa'), debt('Auto'), debt('Oro'));
-      state.fixedExpenseItems.push(new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' }));
-      state.incomeInput.text = '900';
-    });
-  }
   const last = () => told.at(-1);
   const undo = () => last()?.[1].action?.run();
   return { state, store, told, last, undo };
 }
 
-const names = (list: { name: string }[]) => list.map((item) => item.name);
+const names = (list: readonly { name: string }[]) => list.map((item) => item.name);
 const storedDebts = (store: MemoryPreferences) => names(JSON.parse(store.read(KEY)!).debts);
 /** The document a state would write, with a fixed time so that two compare. */
 const documentOf = (state: DebtPlannerPageState) => encodeDocument(state, new Date(0));
@@ -66,23 +77,23 @@ describe('"Deshacer" of a delete', () => {
     return item;
   };
 
-  it.each<[string, (s: DebtPlannerPageState) => void, (s: DebtPlannerPageState) => void, string]>([
-    ['fixed expense', () => {}, (s) => s.removeExpense(s.fixedExpenseItems[0]), 'Eliminado: Luz'],
+  it.each<[string, Partial<PlannerData>, (s: DebtPlannerPageState) => void, string]>([
+    ['fixed expense', {}, (s) => s.removeExpense(s.fixedExpenseItems[0]), 'Eliminado: Luz'],
     [
       'small expense',
-      (s) => {
-        s.microExpenses.push(
+      {
+        microExpenses: [
           new MicroExpense({ name: 'Cafe', amount: 2, date: '', category: 'Otros', notes: 'x' }),
           new MicroExpense({ name: 'Taxi', amount: 9, date: '', category: 'Otros', notes: '' }),
-        );
+        ],
       },
       (s) => s.removeMicroExpense(s.microExpenses[0]),
       'Eliminado: Cafe',
     ],
     [
       'receivable',
-      (s) => {
-        s.receivables.push(
+      {
+        receivables: [
           new ReceivableItem({
             client: 'ACME',
             invoiceNumber: 'F-1',
@@ -91,20 +102,14 @@ describe('"Deshacer" of a delete', () => {
             notes: '',
             collected: true,
           }),
-        );
+        ],
       },
       (s) => s.removeReceivable(s.receivables[0]),
       'Eliminado: ACME',
     ],
-    [
-      'loan',
-      (s) => void s.loansGiven.push(loan()),
-      (s) => s.removeLoanGiven(s.loansGiven[0]),
-      'Eliminado: Ana',
-    ],
-  ])('puts a %s back as it was', async (_what, add, remove, message) => {
-    const { state, store, last, undo } = await opened();
-    await state.mutateAndSave(() => add(state));
+    ['loan', { loansGiven: [loan()] }, (s) => s.removeLoanGiven(s.loansGiven[0]), 'Eliminado: Ana'],
+  ])('puts a %s back as it was', async (_what, more, remove, message) => {
+    const { state, store, last, undo } = await opened(new MemoryPreferences(), more);
     const before = documentOf(state);
     remove(state);
     expect(last()?.[0]).toBe(message);
@@ -169,8 +174,7 @@ describe('"Deshacer" of an import', () => {
   });
 
   it('puts back an empty debt list too, and can be had from the import dialog in another window', async () => {
-    const { state, store } = await opened();
-    await state.mutateAndSave(() => (state.debts = []));
+    const { state, store } = await opened(new MemoryPreferences(), { debts: [] });
     importCsv(state, CSV);
     const other = await opened(new MemoryPreferences(Object.fromEntries(store.values)));
     expect(other.state.canRestoreBeforeImport()).toBe(true);

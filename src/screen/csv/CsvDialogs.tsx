@@ -1,6 +1,7 @@
 import type { Ref } from 'preact';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
-import { recordCounts, type RecordLists } from '../../csv/importPreview';
+import { recordCounts } from '../../csv/importPreview';
+import type { RecordLists } from '../../model/recordLists';
 import { Download, FileOpen, Share, Undo, UploadFile } from '../icons';
 import { Button } from '../pieces/Button';
 import { Modal } from '../pieces/Dialog';

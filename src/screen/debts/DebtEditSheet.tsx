@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
-import { fixed } from '../../model/amounts';
 import type { DebtKind } from '../../model/debtKind';
 import { readingHint } from '../../model/readingHints';
 import type { DebtItem } from '../../model/records';
+import { debtEditTexts, type DebtEditTexts } from '../../state/operations/debts';
 import { ChoiceSelect } from '../pieces/ChoiceSelect';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
@@ -10,37 +10,23 @@ import { LocalMoneyField } from '../pieces/MoneyField';
 import { LocalTextField, SaveButton, SheetDateField, useSheetTexts } from '../pieces/SheetFields';
 import { KIND_OPTIONS } from './AddDebtPanel';
 
-export interface DebtEditTexts extends Record<string, string> {
-  name: string;
-  balance: string;
-  apr: string;
-  payment: string;
-  paymentDate: string;
-}
-
 export interface DebtEditSheetProps {
   debt: DebtItem;
   pickDay: (text: string) => Promise<Date | null>;
-  onSave: (texts: Partial<DebtEditTexts>, kind: DebtKind) => void;
+  onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
   onClose: () => void;
 }
 
 /** Edits every field of a debt in its own texts; the record changes only on "Guardar". */
 export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEditSheetProps) {
-  const [texts, set, changed] = useSheetTexts<DebtEditTexts>(() => ({
-    name: debt.name,
-    balance: fixed(debt.balance, 2),
-    apr: fixed(debt.apr, 1),
-    payment: debt.minimumPayment > 0 ? fixed(debt.minimumPayment, 2) : '',
-    paymentDate: debt.paymentDate,
-  }));
+  const [texts, set] = useSheetTexts(() => debtEditTexts(debt));
   const [kind, setKind] = useState<DebtKind>(debt.kind);
   return (
     <BottomSheet
       title="Editar deuda"
       onClose={onClose}
       onSubmit={() => {
-        onSave(changed(), kind);
+        onSave(texts, kind);
         onClose();
       }}
     >

@@ -10,7 +10,7 @@ import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { useRecordSheet } from '../pieces/useRecordSheet';
-import type { DebtEditTexts } from './DebtEditSheet';
+import type { DebtEditTexts } from '../../state/operations/debts';
 import { DEBT_KIND_ICONS } from './kindIcons';
 
 const DebtEditSheet = lazyPiece(() => import('./DebtEditSheet').then((m) => m.default));
@@ -20,7 +20,7 @@ export interface DebtListProps {
   minimumPercent: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: (debt: DebtItem) => void;
-  onSave: (debt: DebtItem, texts: Partial<DebtEditTexts>, kind: DebtKind) => void;
+  onSave: (debt: DebtItem, texts: DebtEditTexts, kind: DebtKind) => void;
   /** Tells an edit made in place, which leaves the list's objects the same. */
   recordsVersion: number;
   recordGone: (record: object) => boolean;
@@ -62,7 +62,7 @@ interface DebtTileProps {
   minimumPercent: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: () => void;
-  onSave: (texts: Partial<DebtEditTexts>, kind: DebtKind) => void;
+  onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
   recordGone: (record: object) => boolean;
 }
 

@@ -1,21 +1,14 @@
-import { fixed } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
+import { fixedExpenseEditTexts, type FixedExpenseEditTexts } from '../../state/operations/fixedExpenses';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
 import { LocalTextField, SaveButton, SheetDateField, useSheetTexts } from '../pieces/SheetFields';
 
-export interface FixedExpenseEditTexts extends Record<string, string> {
-  name: string;
-  amount: string;
-  paymentDate: string;
-  notes: string;
-}
-
 export interface FixedExpenseEditSheetProps {
   expense: FixedExpense;
   pickDay: (text: string) => Promise<Date | null>;
-  onSave: (texts: Partial<FixedExpenseEditTexts>) => void;
+  onSave: (texts: FixedExpenseEditTexts) => void;
   onClose: () => void;
 }
 
@@ -26,18 +19,13 @@ export default function FixedExpenseEditSheet({
   onSave,
   onClose,
 }: FixedExpenseEditSheetProps) {
-  const [texts, set, changed] = useSheetTexts<FixedExpenseEditTexts>(() => ({
-    name: expense.name,
-    amount: fixed(expense.amount, 2),
-    paymentDate: expense.paymentDate,
-    notes: expense.notes,
-  }));
+  const [texts, set] = useSheetTexts(() => fixedExpenseEditTexts(expense));
   return (
     <BottomSheet
       title="Editar gasto fijo"
       onClose={onClose}
       onSubmit={() => {
-        onSave(changed());
+        onSave(texts);
         onClose();
       }}
     >

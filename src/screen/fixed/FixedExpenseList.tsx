@@ -8,7 +8,7 @@ import { Panel } from '../pieces/Panel';
 import { Pill } from '../pieces/Pill';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { useRecordSheet } from '../pieces/useRecordSheet';
-import type { FixedExpenseEditTexts } from './FixedExpenseEditSheet';
+import type { FixedExpenseEditTexts } from '../../state/operations/fixedExpenses';
 
 const FixedExpenseEditSheet = lazyPiece(() => import('./FixedExpenseEditSheet').then((m) => m.default));
 
@@ -17,7 +17,7 @@ export interface FixedExpenseListProps {
   total: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: (expense: FixedExpense) => void;
-  onSave: (expense: FixedExpense, texts: Partial<FixedExpenseEditTexts>) => void;
+  onSave: (expense: FixedExpense, texts: FixedExpenseEditTexts) => void;
   recordGone: (record: object) => boolean;
 }
 
@@ -60,7 +60,7 @@ interface FixedExpenseTileProps {
   expense: FixedExpense;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: () => void;
-  onSave: (texts: Partial<FixedExpenseEditTexts>) => void;
+  onSave: (texts: FixedExpenseEditTexts) => void;
   recordGone: (record: object) => boolean;
 }
 

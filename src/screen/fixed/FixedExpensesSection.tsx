@@ -20,9 +20,7 @@ export default function FixedExpensesSection({ state, figures }: SectionProps) {
         pickDay={(text) => state.pickDay(text)}
         onDelete={(expense) => state.removeExpense(expense)}
         recordGone={recordGoneIn(state)}
-        onSave={(expense, texts) =>
-          state.updateExpense(expense, texts.name, texts.amount, texts.paymentDate, texts.notes)
-        }
+        onSave={(expense, texts) => state.updateExpense(expense, texts)}
       />
     </>
   );

@@ -15,7 +15,7 @@ export interface LoanEditSheetProps {
 
 /** Edits a loan's terms in its own texts; collections, capital payments and the start stay as they are. */
 export default function LoanEditSheet({ loan, onSave, onClose }: LoanEditSheetProps) {
-  const [texts, set] = useSheetTexts(() => ({ ...loanEditTexts(loan) }));
+  const [texts, set] = useSheetTexts(() => loanEditTexts(loan));
   return (
     <BottomSheet
       title="Editar prestamo"

@@ -1,21 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { recordKey } from '../../model/recordKeys';
 import './ItemList.css';
-
-const keys = new WeakMap<object, number>();
-let lastKey = 0;
-
-/** A stable key for a record, which has no identifier of its own. */
-export function recordKey(record: object): number {
-  let key = keys.get(record);
-  if (key === undefined) keys.set(record, (key = ++lastKey));
-  return key;
-}
 
 export interface ItemListProps<T extends object> {
   items: readonly T[];
   render: (item: T) => ComponentChildren;
-  /** A row's key; records, which have no identifier, are keyed by identity. */
+  /** A row's key; records, which have no identifier, keep the key of the record they were edited from. */
   keyOf?: (item: T) => string | number;
   /** Height given to the thin divider between rows, or the gap between cards when `divided` is false. */
   spacing: number;

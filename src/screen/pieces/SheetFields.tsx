@@ -8,16 +8,12 @@ import { Field, type Capitalize, type InputMode } from './Field';
 
 /**
  * A sheet's own texts, filled once when it opens, and a setter per text. The
- * third value gives only the texts changed since the sheet opened: the sheet
- * shows amounts rounded, so an untouched one must not be saved as shown.
+ * sheet saves them all; the state keeps every field whose text was left as shown.
  */
-export function useSheetTexts<T extends Record<string, string>>(initial: () => T) {
-  const [start] = useState(initial);
-  const [texts, setTexts] = useState(start);
+export function useSheetTexts<T extends { [K in keyof T]: string }>(initial: () => T) {
+  const [texts, setTexts] = useState(initial);
   const set = (key: keyof T) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
-  const changed = (): Partial<T> =>
-    Object.fromEntries(Object.entries(texts).filter(([key, text]) => text !== start[key])) as Partial<T>;
-  return [texts, set, changed] as const;
+  return [texts, set] as const;
 }
 
 export interface LocalTextFieldProps {

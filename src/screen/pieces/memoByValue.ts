@@ -25,9 +25,9 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /**
- * A piece that draws again only when its props change by value. Records are
- * changed in place, so a piece that shows records also takes the state's
- * `recordsVersion`.
+ * A piece that draws again only when its props change by value. A record is
+ * never changed in place: an edit puts a new one in its list, so a list or a
+ * record that is the same object draws the same.
  */
 export function memoByValue<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
   return class MemoByValue extends Component<P> {

@@ -1,40 +1,26 @@
-import { fixed } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
+import { receivableEditTexts, type ReceivableEditTexts } from '../../state/operations/receivables';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
 import { LocalTextField, SaveButton, SheetDateField, useSheetTexts } from '../pieces/SheetFields';
 
-export interface ReceivableEditTexts extends Record<string, string> {
-  client: string;
-  invoiceNumber: string;
-  amount: string;
-  dueDate: string;
-  notes: string;
-}
-
 export interface ReceivableEditSheetProps {
   item: ReceivableItem;
   pickDay: (text: string) => Promise<Date | null>;
-  onSave: (texts: Partial<ReceivableEditTexts>) => void;
+  onSave: (texts: ReceivableEditTexts) => void;
   onClose: () => void;
 }
 
 /** Edits a receivable in its own texts, none of them capitalised; the record changes only on "Guardar". */
 export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: ReceivableEditSheetProps) {
-  const [texts, set, changed] = useSheetTexts<ReceivableEditTexts>(() => ({
-    client: item.client,
-    invoiceNumber: item.invoiceNumber,
-    amount: fixed(item.amount, 2),
-    dueDate: item.dueDate,
-    notes: item.notes,
-  }));
+  const [texts, set] = useSheetTexts(() => receivableEditTexts(item));
   return (
     <BottomSheet
       title="Editar por cobrar"
       onClose={onClose}
       onSubmit={() => {
-        onSave(changed());
+        onSave(texts);
         onClose();
       }}
     >

@@ -22,7 +22,7 @@ import { DeleteButton } from '../pieces/RecordActions';
 import { TickBox } from '../pieces/TickBox';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import { TwoLineName } from '../pieces/TwoLineName';
-import type { ReceivableEditTexts } from './ReceivableEditSheet';
+import type { ReceivableEditTexts } from '../../state/operations/receivables';
 import './ReceivableList.css';
 
 const ReceivableEditSheet = lazyPiece(() => import('./ReceivableEditSheet').then((m) => m.default));
@@ -33,7 +33,7 @@ export interface ReceivableListProps {
   pickDay: (text: string) => Promise<Date | null>;
   onCollected: (item: ReceivableItem, collected: boolean) => void;
   onDelete: (item: ReceivableItem) => void;
-  onSave: (item: ReceivableItem, texts: Partial<ReceivableEditTexts>) => void;
+  onSave: (item: ReceivableItem, texts: ReceivableEditTexts) => void;
   recordGone: (record: object) => boolean;
 }
 
@@ -96,7 +96,7 @@ interface ReceivableTileProps {
   pickDay: (text: string) => Promise<Date | null>;
   onCollected: (collected: boolean) => void;
   onDelete: () => void;
-  onSave: (texts: Partial<ReceivableEditTexts>) => void;
+  onSave: (texts: ReceivableEditTexts) => void;
   recordGone: (record: object) => boolean;
 }
 

@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
-import { MemoryPreferences } from '../state/preferences';
-import { DebtPlannerPageState } from '../state/plannerState';
-import { encodeDocument } from '../state/savedDocument';
-import { buildCsv } from './buildCsv';
-import { importCsv } from './importCsv';
+import { buildCsv } from '../csv/buildCsv';
+import type { DebtPlannerPageState } from './plannerState';
+import { encodeDocument } from './savedDocument';
+import { draftDocument, openedOn } from './testPlanner';
 
 const HEADER =
   'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected';
 const csv = (...rows: string[]) => [HEADER, ...rows].join('\n');
 
-async function newState() {
-  const store = new MemoryPreferences();
-  const state = new DebtPlannerPageState({ store, clock: () => new Date(2025, 4, 10, 12) });
-  await state.loaded;
-  return { state, store };
-}
+const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
+const newState = () => openedOn();
 
 /** The saved document of the state, without its time stamp. */
 function documentOf(state: DebtPlannerPageState) {
@@ -26,9 +21,8 @@ function documentOf(state: DebtPlannerPageState) {
 
 /** A state holding a little of everything, so that a replacement or its absence shows. */
 async function filledState() {
-  const filled = await newState();
-  const { state } = filled;
-  state.debts = [
+  const draft = draftDocument();
+  draft.debts = [
     new DebtItem({
       name: 'Visa',
       balance: 900,
@@ -38,11 +32,12 @@ async function filledState() {
       paymentDate: '',
     }),
   ];
-  state.fixedExpenseItems = [new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' })];
-  state.incomeInput.text = '3000';
-  state.strategy = 'Bola de nieve';
-  state.paidPaymentKeys = new Set(['2025-05|debt|Visa|']);
-  state.debtNameInput.text = 'a medio escribir';
+  draft.fixedExpenseItems = [new FixedExpense({ name: 'Luz', amount: 40, paymentDate: '', notes: '' })];
+  draft.income = '3000';
+  draft.strategy = 'Bola de nieve';
+  draft.paidPaymentKeys = new Set(['2025-05|debt|Visa|']);
+  const filled = await openedOn(draft);
+  filled.state.debtNameInput.text = 'a medio escribir';
   return filled;
 }
 
@@ -109,8 +104,10 @@ describe('importCsv', () => {
       paidPaymentKeys: ['2025-04|debt|Amex|'],
     });
     expect(state.debtNameInput.text).toBe('a medio escribir');
-    expect(store.writes).toHaveLength(1);
-    expect(JSON.parse(store.writes[0].text)).toMatchObject({ income: '2500', debts: [{ name: 'Amex' }] });
+    // The filled state is stored, so the import keeps it aside first.
+    const written = store.writes.filter((write) => write.key === 'ferolt.debtPlanner.v1');
+    expect(written).toHaveLength(1);
+    expect(JSON.parse(written[0].text)).toMatchObject({ income: '2500', debts: [{ name: 'Amex' }] });
   });
 
   it('finds columns by their trimmed, exact-case header names, in any order', async () => {
@@ -304,7 +301,7 @@ describe('importCsv', () => {
     // The guard comes off before the trimming, so white space in front goes as for any text.
     ['\t=x', '=x'],
   ])('reads back the export of the text %j, which it guards against formulas, as %j', async (text, read) => {
-    const { state: source } = await newState();
+    const source = draftDocument();
     source.fixedExpenseItems = [new FixedExpense({ name: text, amount: 1, paymentDate: '', notes: text })];
     const { state } = await newState();
     await imported(state, buildCsv(source));
@@ -312,10 +309,10 @@ describe('importCsv', () => {
   });
 
   it('reads an export back with only the known losses', async () => {
-    const { state: source } = await newState();
-    source.incomeInput.text = ' 1200 ';
-    source.extraPaymentInput.text = '50';
-    source.minimumPercentInput.text = '4';
+    const source = draftDocument();
+    source.income = ' 1200 ';
+    source.extraPayment = '50';
+    source.minimumPercent = '4';
     source.strategy = 'Bola de nieve';
     source.selectedMonth = '2025-07';
     source.debts = [

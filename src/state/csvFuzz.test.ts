@@ -1,13 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
-import { DebtPlannerPageState } from '../state/plannerState';
-import { MemoryPreferences } from '../state/preferences';
-import { encodeDocument } from '../state/savedDocument';
-import { buildCsv } from './buildCsv';
-import { CSV_COLUMNS } from './csvColumns';
-import { importCsv, type CsvImportResult } from './importCsv';
-import { previewImport, recordCounts } from './importPreview';
+import { buildCsv } from '../csv/buildCsv';
+import { CSV_COLUMNS } from '../csv/csvColumns';
+import { previewImport, recordCounts } from '../csv/importPreview';
+import type { CsvImportResult } from './importing';
+import type { DebtPlannerPageState } from './plannerState';
+import type { MemoryPreferences } from './preferences';
+import { encodeDocument } from './savedDocument';
+import { draftDocument, openedOn } from './testPlanner';
 
 // Whatever text is pasted, the import either replaces everything the CSV
 // carries, exactly as a fresh state would take it, or changes nothing at all;
@@ -41,17 +42,12 @@ interface Opened {
   store: MemoryPreferences;
 }
 
-async function open(): Promise<Opened> {
-  const store = new MemoryPreferences();
-  const state = new DebtPlannerPageState({ store, clock });
-  await state.loaded;
-  return { state, store };
-}
+const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
+const open = (fields = {}): Promise<Opened> => openedOn(fields, clock);
 
 /** A state with some of every record, odd texts included, already saved. */
 async function filledState(): Promise<Opened> {
-  const opened = await open();
-  const { state } = opened;
+  const state = draftDocument(clock);
   state.debts = [
     new DebtItem({
       name: 'Visa, "Oro"',
@@ -136,13 +132,13 @@ async function filledState(): Promise<Opened> {
   third.monthlyPayments.set('2025-04', 10);
   third.capitalPayments.set('2025-05', 25);
   state.loansGiven = [loan, second, third];
-  state.incomeInput.text = '3000';
-  state.extraPaymentInput.text = '150,5';
-  state.minimumPercentInput.text = '4';
+  state.income = '3000';
+  state.extraPayment = '150,5';
+  state.minimumPercent = '4';
   state.strategy = 'Bola de nieve';
   state.paidPaymentKeys = new Set(['2025-05|debt|Visa, "Oro"|2025-05-10', '2025-04|expense|Luz | agua|']);
-  state.debtNameInput.text = 'a medio escribir';
-  await state.mutateAndSave();
+  const opened = await open(state);
+  opened.state.debtNameInput.text = 'a medio escribir';
   return opened;
 }
 
@@ -180,11 +176,12 @@ async function importChecked(text: string): Promise<CsvImportResult['kind']> {
   if (result.kind === 'imported') {
     expect(await result.saved).toBe(true);
     // The settings the CSV leaves out carry over, so the fresh state starts with the same ones.
-    const fresh = await open();
-    fresh.state.incomeInput.text = '3000';
-    fresh.state.extraPaymentInput.text = '150,5';
-    fresh.state.minimumPercentInput.text = '4';
-    fresh.state.strategy = 'Bola de nieve';
+    const fresh = await open({
+      income: '3000',
+      extraPayment: '150,5',
+      minimumPercent: '4',
+      strategy: 'Bola de nieve',
+    });
     expect(importCsv(fresh.state, text).kind).toBe('imported');
     expect(documentOf(state)).toBe(documentOf(fresh.state));
     // The replaced document is kept as it was stored, then the new one written.
