@@ -6,6 +6,35 @@ import tseslint from 'typescript-eslint';
 const coreMessage =
   'The core (model, state, planning, csv) runs under Node in the unit tests and stays free of the UI library and the DOM; the screen reaches it through its operations.';
 
+const uiPattern = {
+  group: ['preact', 'preact/*', '@preact/*', 'd3-*', '../screen/*', '../app/*', '../../screen/*', '../../app/*'],
+  message: coreMessage,
+};
+
+// The core's rooms import one way only: model, then planning, then csv, then state. Tests may reach up.
+const lowerRooms = [
+  ['src/model/**', ['planning', 'csv', 'state']],
+  ['src/planning/**', ['csv', 'state']],
+  ['src/csv/**', ['state']],
+].map(([files, higher]) => ({
+  files: [files],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          uiPattern,
+          {
+            group: higher.map((room) => `../${room}/*`),
+            message: `A lower room of the core does not import from ${higher.join(', ')}.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,17 +65,7 @@ export default tseslint.config(
     files: ['src/model/**', 'src/state/**', 'src/planning/**', 'src/csv/**'],
     languageOptions: { globals: { ...globals.es2021 } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['preact', 'preact/*', '@preact/*', 'd3-*', '../screen/*', '../app/*'],
-              message: coreMessage,
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [uiPattern] }],
       'no-restricted-globals': [
         'error',
         { name: 'window', message: coreMessage },
@@ -55,4 +74,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...lowerRooms,
 );
