@@ -164,8 +164,12 @@ test('the plan inputs are saved as typed and drive the projected payment', async
   await expect(card(page, 'Pago proyectado')).toContainText('$150.00');
   await plan.getByLabel('Ingreso').fill('1500');
   await expect(card(page, 'Pago proyectado')).toContainText('$700.00');
-  const saved = (await readDocument(page)) as { income: string; extraPayment: string };
-  expect([saved.income, saved.extraPayment]).toEqual(['1500', '50']);
+  // Typing is written once it stops for a moment.
+  const savedTexts = async () => {
+    const saved = (await readDocument(page)) as { income: string; extraPayment: string };
+    return [saved.income, saved.extraPayment];
+  };
+  await expect.poll(savedTexts).toEqual(['1500', '50']);
 });
 
 test('the payment date is picked from the calendar', async ({ page }) => {

@@ -13,6 +13,13 @@ function afterStart(write: () => void) {
   setTimeout(() => (window.requestIdleCallback ?? setTimeout)(write), 1500);
 }
 
+/**
+ * Typing in a plan box is written once the typing stops for this long: each
+ * write is the whole document, and writing it on every keystroke would hold
+ * back the keystroke's paint.
+ */
+const TYPING_PAUSE_MS = 400;
+
 // The windows of the app on one origin take turns writing the document; without Web Locks each writes at once.
 const turns =
   'locks' in navigator
@@ -29,9 +36,19 @@ const state = new DebtPlannerPageState({
   store: device,
   turns,
   scheduleWriteBack: afterStart,
+  typingPause: (write) => {
+    const timer = setTimeout(write, TYPING_PAUSE_MS);
+    return () => clearTimeout(timer);
+  },
 });
+// What was typed last is written at once when the page goes away or out of sight, where it may be
+// killed without another word.
 window.addEventListener('pagehide', (event) => {
+  state.flush();
   if (!event.persisted) state.dispose();
+});
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') state.flush();
 });
 
 // The static title bar in the page is replaced by the screen's first draw. That waits for the
