@@ -1,4 +1,4 @@
-import type { WindowLock, WindowTurns } from '../state/changeProtocol';
+import type { WindowLock, WindowTurns } from '../state/changeTypes';
 import { STORAGE_KEY } from '../state/storageKeys';
 
 /**

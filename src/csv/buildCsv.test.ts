@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
-import { draftDocument, openedOn } from '../state/testPlanner';
+import { draftDocument, openedOn } from '../state/testing/testPlanner';
 import { buildCsv } from './buildCsv';
 
 const HEADER =

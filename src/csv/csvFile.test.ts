@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem } from '../model/records';
-import { openedOn } from '../state/testPlanner';
+import { openedOn } from '../state/testing/testPlanner';
 import { buildCsv } from './buildCsv';
 import { csvFileName, csvFileText } from './csvFile';
 

@@ -8,7 +8,7 @@ import type { CsvImportResult } from './importing';
 import type { DebtPlannerPageState } from './plannerState';
 import type { MemoryPreferences } from './preferences';
 import { encodeDocument } from './savedDocument';
-import { draftDocument, openedOn } from './testPlanner';
+import { draftDocument, openedOn } from './testing/testPlanner';
 
 // Whatever text is pasted, the import either replaces everything the CSV
 // carries, exactly as a fresh state would take it, or changes nothing at all;

@@ -2,7 +2,7 @@ import { sameJson, type JsonObject } from '../model/json';
 import { succeeds } from '../model/recordKeys';
 import { recordList, type PlannerRecord, type RecordListKey } from '../model/recordLists';
 import type { PlannerData } from '../model/records';
-import type { DocumentRules } from './changeProtocol';
+import type { DocumentRules } from './changeTypes';
 import { readImport, type ImportChange } from './importing';
 import { encodeDocument, readDocument } from './savedDocument';
 

@@ -9,7 +9,8 @@ import type {
   PlannerData,
   ReceivableItem,
 } from '../model/records';
-import { ChangeProtocol, type WindowTurns } from './changeProtocol';
+import { ChangeProtocol } from './changeProtocol';
+import type { WindowTurns } from './changeTypes';
 import { DatePicking, type DatePicker } from './datePicking';
 import { EntryForms } from './entryForms';
 import { importChange, importCsv, type CsvImportResult, type ImportedData } from './importing';

@@ -1,0 +1,268 @@
+import {
+  DEBT_REFUSED,
+  EXPENSE_REFUSED,
+  LOAN_REFUSED,
+  MICRO_REFUSED,
+  type Model,
+  NOTHING,
+  type Outcome,
+  RECEIVABLE_REFUSED,
+  SAVED,
+  TODAY,
+  amountOr,
+  keyOf,
+  loanMonthOf,
+  movedMonth,
+  removed,
+  setEntry,
+  withoutEntry,
+} from './model';
+import { EMPTY, type Operation, trim, two } from './operations';
+import { copy } from './windows';
+
+// What each operation does to the model.
+
+/** Applies one step to the model and says what else it should have done. */
+export function expected(model: Model, op: Operation, index: number): Outcome {
+  const { stored, form } = model;
+  switch (op.op) {
+    case 'addDebt': {
+      form.debtName = op.name ?? form.debtName;
+      form.debtBalance = op.balance ?? form.debtBalance;
+      form.debtPayment = op.payment ?? form.debtPayment;
+      form.debtApr = op.apr ?? form.debtApr;
+      form.debtDate = op.date ?? form.debtDate;
+      const name = trim(form.debtName);
+      const balance = amountOr(form.debtBalance, 0);
+      const payment = amountOr(form.debtPayment, 0);
+      if (name === '' || (balance <= 0 && payment <= 0)) return { saved: false, messages: [DEBT_REFUSED] };
+      stored.debts.push({
+        name,
+        balance,
+        kind: model.newDebtKind,
+        apr: amountOr(form.debtApr, 0),
+        minimumPayment: payment,
+        paymentDate: trim(form.debtDate),
+      });
+      Object.assign(form, { debtName: '', debtBalance: EMPTY, debtPayment: EMPTY, debtDate: '' });
+      return SAVED;
+    }
+    case 'chooseKind':
+      if (op.kind) model.newDebtKind = op.kind;
+      return NOTHING;
+    case 'removeDebt':
+      return removed(stored, 'debts', index, stored.debts[index].name);
+    case 'updateDebt': {
+      const debt = stored.debts[index];
+      if (trim(op.name) !== '') debt.name = trim(op.name);
+      debt.balance = amountOr(op.balance, debt.balance);
+      debt.apr = amountOr(op.apr, debt.apr);
+      debt.minimumPayment = amountOr(op.payment, 0);
+      debt.paymentDate = trim(op.date);
+      debt.kind = op.kind;
+      return SAVED;
+    }
+    case 'addExpense': {
+      form.expenseName = op.name ?? form.expenseName;
+      form.expenseAmount = op.amount ?? form.expenseAmount;
+      form.expenseDate = op.date ?? form.expenseDate;
+      form.expenseNotes = op.notes ?? form.expenseNotes;
+      const name = trim(form.expenseName);
+      const amount = amountOr(form.expenseAmount, 0);
+      if (name === '' || !(amount > 0)) return { saved: false, messages: [EXPENSE_REFUSED] };
+      stored.fixedExpenseItems.push({
+        name,
+        amount,
+        paymentDate: trim(form.expenseDate),
+        notes: trim(form.expenseNotes),
+      });
+      Object.assign(form, { expenseName: '', expenseAmount: EMPTY, expenseDate: '', expenseNotes: '' });
+      return SAVED;
+    }
+    case 'removeExpense':
+      return removed(stored, 'fixedExpenseItems', index, stored.fixedExpenseItems[index].name);
+    case 'updateExpense': {
+      const expense = stored.fixedExpenseItems[index];
+      if (trim(op.name) !== '') expense.name = trim(op.name);
+      expense.amount = amountOr(op.amount, expense.amount);
+      expense.paymentDate = trim(op.date);
+      expense.notes = trim(op.notes);
+      return SAVED;
+    }
+    case 'addMicro': {
+      form.microName = op.name ?? form.microName;
+      form.microAmount = op.amount ?? form.microAmount;
+      form.microDate = op.date ?? form.microDate;
+      form.microNotes = op.notes ?? form.microNotes;
+      const name = trim(form.microName);
+      const amount = amountOr(form.microAmount, 0);
+      if (name === '' || !(amount > 0)) return { saved: false, messages: [MICRO_REFUSED] };
+      stored.microExpenses.push({
+        name,
+        amount,
+        date: trim(form.microDate) || TODAY,
+        category: model.category,
+        notes: trim(form.microNotes),
+      });
+      Object.assign(form, { microName: '', microAmount: EMPTY, microDate: '', microNotes: '' });
+      return SAVED;
+    }
+    case 'chooseCategory':
+      model.category = op.category;
+      return NOTHING;
+    case 'removeMicro':
+      return removed(stored, 'microExpenses', index, stored.microExpenses[index].name);
+    case 'addReceivable': {
+      form.receivableClient = op.client ?? form.receivableClient;
+      form.receivableInvoice = op.invoice ?? form.receivableInvoice;
+      form.receivableAmount = op.amount ?? form.receivableAmount;
+      form.receivableDate = op.date ?? form.receivableDate;
+      form.receivableNotes = op.notes ?? form.receivableNotes;
+      const client = trim(form.receivableClient);
+      const invoiceNumber = trim(form.receivableInvoice);
+      const amount = amountOr(form.receivableAmount, 0);
+      if (client === '' || invoiceNumber === '' || !(amount > 0)) {
+        return { saved: false, messages: [RECEIVABLE_REFUSED] };
+      }
+      stored.receivables.push({
+        client,
+        invoiceNumber,
+        amount,
+        dueDate: trim(form.receivableDate),
+        notes: trim(form.receivableNotes),
+        collected: false,
+      });
+      Object.assign(form, {
+        receivableClient: '',
+        receivableInvoice: '',
+        receivableAmount: EMPTY,
+        receivableDate: '',
+        receivableNotes: '',
+      });
+      return SAVED;
+    }
+    case 'removeReceivable':
+      return removed(stored, 'receivables', index, stored.receivables[index].client);
+    case 'setCollected':
+      stored.receivables[index].collected = op.value === true;
+      return SAVED;
+    case 'updateReceivable': {
+      const item = stored.receivables[index];
+      if (trim(op.client) !== '') item.client = trim(op.client);
+      item.invoiceNumber = trim(op.invoice);
+      item.amount = amountOr(op.amount, item.amount);
+      item.dueDate = trim(op.date);
+      item.notes = trim(op.notes);
+      return SAVED;
+    }
+    case 'addLoan': {
+      form.loanBorrower = op.borrower ?? form.loanBorrower;
+      form.loanAmount = op.amount ?? form.loanAmount;
+      form.loanRate = op.rate ?? form.loanRate;
+      form.loanPayment = op.payment ?? form.loanPayment;
+      form.loanInstallments = op.installments ?? form.loanInstallments;
+      form.loanDate = op.date ?? form.loanDate;
+      form.loanNotes = op.notes ?? form.loanNotes;
+      const borrower = trim(form.loanBorrower);
+      const amount = amountOr(form.loanAmount, 0);
+      const rate = amountOr(form.loanRate, 0);
+      const installments = amountOr(form.loanInstallments, 0);
+      let payment = amountOr(form.loanPayment, 0);
+      if (!(payment > 0)) payment = amount * rate;
+      if (borrower === '' || !(amount > 0) || !(payment > 0) || installments < 1) {
+        return { saved: false, messages: [LOAN_REFUSED] };
+      }
+      stored.loansGiven.push({
+        borrower,
+        amount,
+        monthlyPayment: payment,
+        installments,
+        interestRate: rate,
+        firstPaymentDate: trim(form.loanDate),
+        notes: trim(form.loanNotes),
+        paidInstallments: 0,
+        monthlyPayments: [],
+        capitalPayments: [],
+      });
+      Object.assign(form, {
+        loanBorrower: '',
+        loanAmount: EMPTY,
+        loanRate: EMPTY,
+        loanPayment: EMPTY,
+        loanInstallments: EMPTY,
+        loanDate: '',
+        loanNotes: '',
+      });
+      return SAVED;
+    }
+    case 'removeLoan':
+      return removed(stored, 'loansGiven', index, stored.loansGiven[index].borrower);
+    case 'loanPayment': {
+      const loan = stored.loansGiven[index];
+      const month = loanMonthOf(model, op.month);
+      if (op.amount > 0) setEntry(loan.monthlyPayments, month, op.amount);
+      else loan.monthlyPayments = withoutEntry(loan.monthlyPayments, month);
+      return SAVED;
+    }
+    case 'loanCapital': {
+      const loan = stored.loansGiven[index];
+      const month = loanMonthOf(model, op.month);
+      if (!(op.amount > 0)) {
+        loan.capitalPayments = withoutEntry(loan.capitalPayments, month);
+        return SAVED;
+      }
+      // The cap: the principal that the other months' capital payments leave uncovered.
+      const existing = loan.capitalPayments.find(([key]) => key === month)?.[1] ?? 0;
+      let paid = 0;
+      for (const [, amount] of loan.capitalPayments) paid += amount;
+      const room = Math.max(0, loan.amount - paid + existing);
+      setEntry(loan.capitalPayments, month, Math.min(op.amount, room));
+      return SAVED;
+    }
+    case 'loanStart': {
+      const d = op.date;
+      stored.loansGiven[index].firstPaymentDate =
+        `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+      return SAVED;
+    }
+    case 'toggle': {
+      const key = keyOf(model, op);
+      const present = stored.paidPaymentKeys.includes(key);
+      if (op.value === true && !present) stored.paidPaymentKeys.push(key);
+      if (op.value !== true) stored.paidPaymentKeys = stored.paidPaymentKeys.filter((k) => k !== key);
+      return SAVED;
+    }
+    case 'changeMonth':
+      stored.selectedMonth = movedMonth(stored.selectedMonth, op.delta);
+      return SAVED;
+    case 'strategy':
+      stored.strategy = op.value;
+      return SAVED;
+    case 'planInput':
+      stored[op.input] = op.text;
+      return SAVED;
+    case 'import': {
+      const { op: _, loansGiven, ...data } = copy(op);
+      const loans = loansGiven.map((loan) => ({
+        ...loan,
+        paidInstallments: 0,
+        monthlyPayments: [],
+        capitalPayments: [],
+      }));
+      Object.assign(stored, data, { loansGiven: loans });
+      return { saved: true, messages: ['CSV cargado y guardado.'] };
+    }
+    case 'undo': {
+      const offer = model.offer;
+      model.offer = null;
+      if (offer === null) return NOTHING;
+      if ('document' in offer) {
+        Object.assign(stored, copy(offer.document), { selectedMonth: stored.selectedMonth });
+        return { saved: true, messages: ['Se restauraron los datos anteriores.'] };
+      }
+      const list = stored[offer.key] as unknown[];
+      list.splice(Math.min(offer.index, list.length), 0, copy(offer.record));
+      return SAVED;
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import { expected } from './expected';
+import {
+  ADDS,
+  type Model,
+  type Offer,
+  type Outcome,
+  REMOVES,
+  REPLACES,
+  type Stored,
+  keyOf,
+  listKeyOf,
+} from './model';
+import { type Operation } from './operations';
+
+// Two windows over one store in the model: what a window that missed a write does.
+
+// ---- two windows ----
+
+export const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';
+
+/** A window's model holds what it shows; `synced` is the count of writes it has seen. */
+export type WindowModel = Model & { synced: number };
+
+export interface Shared {
+  stored: Stored;
+  writes: number;
+  windows: WindowModel[];
+}
+
+export const copy = <T>(value: T): T => structuredClone(value);
+
+/** The window shows the stored document, with its own month. */
+export function sync(shared: Shared, window: WindowModel) {
+  window.stored = { ...copy(shared.stored), selectedMonth: window.stored.selectedMonth };
+  window.synced = shared.writes;
+}
+
+/**
+ * A saved step of a window that has not seen the last write, applied on top
+ * of the stored document: a step on a record applies only when the stored
+ * list holds that record at its place unchanged; null when it does not.
+ */
+export function rebased(
+  stored: Stored,
+  before: Stored,
+  after: Stored,
+  op: Operation,
+  index: number,
+  tick: string,
+  offer: Offer | null,
+) {
+  const merged = { ...copy(stored), selectedMonth: after.selectedMonth };
+  const key = listKeyOf(op);
+  if (offer !== null && 'key' in offer) {
+    const list = merged[offer.key] as unknown[];
+    list.splice(Math.min(offer.index, list.length), 0, copy(offer.record));
+  } else if (REPLACES.includes(op.op)) {
+    return copy(after);
+  } else if (key !== null && ADDS.includes(op.op)) {
+    (merged[key] as unknown[]).push(copy(after[key].at(-1)));
+  } else if (key !== null) {
+    if (JSON.stringify(merged[key][index]) !== JSON.stringify(before[key][index])) return null;
+    if (REMOVES.includes(op.op)) merged[key].splice(index, 1);
+    else (merged[key] as unknown[])[index] = copy(after[key][index]);
+  } else if (op.op === 'toggle') {
+    const present = merged.paidPaymentKeys.includes(tick);
+    if (op.value === true && !present) merged.paidPaymentKeys.push(tick);
+    if (op.value !== true) merged.paidPaymentKeys = merged.paidPaymentKeys.filter((k) => k !== tick);
+  } else if (op.op === 'strategy') {
+    merged.strategy = after.strategy;
+  } else if (op.op === 'planInput' && after[op.input] !== before[op.input]) {
+    // Only what was typed goes on top; the other plan texts stay as stored.
+    merged[op.input] = after[op.input];
+  }
+  return merged;
+}
+
+/** Applies one step of a window to the model and says what else it should have done. */
+export function expectedIn(shared: Shared, window: WindowModel, op: Operation, index: number): Outcome {
+  const before = copy(window.stored);
+  const tick = op.op === 'toggle' ? keyOf(window, op) : '';
+  const undone = op.op === 'undo' ? window.offer : null;
+  const outcome = expected(window, op, index);
+  // The latest message's button is the only one that works.
+  if (outcome.messages.length > 0) window.offer = outcome.offer ?? null;
+  if (!outcome.saved) return outcome;
+  // The document an import replaces is kept, as stored, for its "Deshacer".
+  if (op.op === 'import') window.offer = shared.writes > 0 ? { document: copy(shared.stored) } : null;
+  if (window.synced !== shared.writes) {
+    const merged = rebased(shared.stored, before, window.stored, op, index, tick, undone);
+    if (merged === null) {
+      window.stored = before;
+      window.offer = null;
+      sync(shared, window);
+      return { saved: false, messages: [...outcome.messages, CHANGED_ELSEWHERE] };
+    }
+    window.stored = merged;
+  }
+  shared.stored = copy(window.stored);
+  shared.writes++;
+  window.synced = shared.writes;
+  return outcome;
+}
