@@ -1,4 +1,4 @@
-import type { ElementHandle, Locator, Page } from '@playwright/test';
+import type { BrowserContext, ElementHandle, Locator, Page } from '@playwright/test';
 import { expect, readDocument, storageKey, test } from './fixtures';
 
 // Each step walks both windows through three tabs.
@@ -101,10 +101,27 @@ async function storedText(page: Page) {
   return page.evaluate((key) => localStorage.getItem(key), storageKey);
 }
 
+/** From the next load on, each window keeps the documents it hears another window store. */
+async function keepHeard(context: BrowserContext) {
+  await context.addInitScript((key) => {
+    const heard: string[] = [];
+    (window as { heard?: string[] }).heard = heard;
+    window.addEventListener('storage', (event) => {
+      if (event.key === key && event.newValue !== null) heard.push(event.newValue);
+    });
+  }, storageKey);
+}
+
+/** The last document the window heard another window store. */
+async function lastHeard(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as { heard?: string[] }).heard!.at(-1));
+}
+
 test('two windows editing in turn both show every change, and a deleted record stays deleted', async ({
   page: a,
   context,
 }) => {
+  await keepHeard(context);
   const b = await context.newPage();
   await a.goto('/');
   await b.goto('/');
@@ -176,9 +193,21 @@ test('two windows editing in turn both show every change, and a deleted record s
   };
   await step(final);
 
-  // Both windows hold the one stored document, and each adopted it in full.
-  expect(await storedText(a)).toBe(await storedText(b));
+  // The windows share one store, so each is seen through its own writes, as the other heard them. B wrote
+  // last: A heard the very document stored, and shows it. A's last write, its tick of "Auto", already
+  // held B's records in full (the debt B added, every field of it, and not the one B deleted).
   const month = currentMonth();
+  expect(await lastHeard(a)).toBe(await storedText(a));
+  expect(JSON.parse((await lastHeard(b))!)).toMatchObject({
+    debts: [{ name: 'Auto', balance: 5000, kind: 'tarjeta', apr: 12, minimumPayment: 200, paymentDate: '' }],
+    fixedExpenseItems: [{ name: 'Renta', amount: 800, paymentDate: '', notes: '' }],
+    microExpenses: [],
+    receivables: [
+      { client: 'Acme', invoiceNumber: 'F-1', amount: 300, dueDate: '', notes: '', collected: true },
+    ],
+    loansGiven: [],
+    paidPaymentKeys: [`${month}|debt|Auto|`],
+  });
   const saved = (await readDocument(a)) as Record<string, unknown>;
   expect(saved).toMatchObject({
     debts: [{ name: 'Auto', balance: 5000, kind: 'tarjeta', apr: 12, minimumPayment: 200, paymentDate: '' }],
