@@ -368,12 +368,14 @@ test('every hostile string imported from a CSV into every list is shown as writt
   let records = 0;
   for (let start = 0; start < all.length; start += size) {
     const strings = all.slice(start, start + size);
+    // The batch before says the same words: its message is put away, so that the one awaited is this batch's.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toBeHidden();
     await page.getByRole('button', { name: 'Cargar CSV' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cargar CSV' });
     await dialog.getByLabel('Pega aqui el CSV exportado').fill(csvFor(strings));
     await dialog.getByRole('button', { name: 'Cargar' }).click();
     await expect(page.getByRole('status')).toContainText('CSV cargado y guardado.');
-    // The message of the batch before may still be up; the dialog closes once this batch is read.
     await expect(dialog).toBeHidden({ timeout: 15_000 });
 
     // Cells are trimmed on import; a name trimmed to nothing takes the record kind's stand-in.

@@ -1,4 +1,4 @@
-import type { ElementHandle, Locator, Page } from '@playwright/test';
+import type { BrowserContext, ElementHandle, Locator, Page } from '@playwright/test';
 import { expect, readDocument, storageKey, test } from './fixtures';
 
 // Each step walks both windows through three tabs.
@@ -101,10 +101,27 @@ async function storedText(page: Page) {
   return page.evaluate((key) => localStorage.getItem(key), storageKey);
 }
 
+/** From the next load on, each window keeps the documents it hears another window store. */
+async function keepHeard(context: BrowserContext) {
+  await context.addInitScript((key) => {
+    const heard: string[] = [];
+    (window as { heard?: string[] }).heard = heard;
+    window.addEventListener('storage', (event) => {
+      if (event.key === key && event.newValue !== null) heard.push(event.newValue);
+    });
+  }, storageKey);
+}
+
+/** The last document the window heard another window store. */
+async function lastHeard(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as { heard?: string[] }).heard!.at(-1));
+}
+
 test('two windows editing in turn both show every change, and a deleted record stays deleted', async ({
   page: a,
   context,
 }) => {
+  await keepHeard(context);
   const b = await context.newPage();
   await a.goto('/');
   await b.goto('/');
@@ -176,9 +193,21 @@ test('two windows editing in turn both show every change, and a deleted record s
   };
   await step(final);
 
-  // Both windows hold the one stored document, and each adopted it in full.
-  expect(await storedText(a)).toBe(await storedText(b));
+  // The windows share one store, so each is seen through its own writes, as the other heard them. B wrote
+  // last: A heard the very document stored, and shows it. A's last write, its tick of "Auto", already
+  // held B's records in full (the debt B added, every field of it, and not the one B deleted).
   const month = currentMonth();
+  expect(await lastHeard(a)).toBe(await storedText(a));
+  expect(JSON.parse((await lastHeard(b))!)).toMatchObject({
+    debts: [{ name: 'Auto', balance: 5000, kind: 'tarjeta', apr: 12, minimumPayment: 200, paymentDate: '' }],
+    fixedExpenseItems: [{ name: 'Renta', amount: 800, paymentDate: '', notes: '' }],
+    microExpenses: [],
+    receivables: [
+      { client: 'Acme', invoiceNumber: 'F-1', amount: 300, dueDate: '', notes: '', collected: true },
+    ],
+    loansGiven: [],
+    paidPaymentKeys: [`${month}|debt|Auto|`],
+  });
   const saved = (await readDocument(a)) as Record<string, unknown>;
   expect(saved).toMatchObject({
     debts: [{ name: 'Auto', balance: 5000, kind: 'tarjeta', apr: 12, minimumPayment: 200, paymentDate: '' }],
@@ -414,18 +443,21 @@ async function autoCameBack(page: Page): Promise<boolean> {
   });
 }
 
-/** Makes the change's last step at `at` (a time in ms since the epoch); resolves with when it ran. */
+/** Makes the change's last step at `at` (a time in ms since the epoch); resolves with when it began. */
 async function makeAt(target: ElementHandle, typed: string | undefined, at: number): Promise<number> {
   return target.evaluate(
     (element, { typed, at }) =>
       new Promise<number>((resolve) =>
         setTimeout(() => {
+          // Windows' high-resolution clocks agree to a tenth of a millisecond, where Date.now() has whole
+          // ones; read before the step, so that its own work is no part of the gap.
+          const began = performance.timeOrigin + performance.now();
           if (typed === undefined) (element as HTMLElement).click();
           else {
             (element as HTMLInputElement).value = typed;
             element.dispatchEvent(new Event('input', { bubbles: true }));
           }
-          resolve(Date.now());
+          resolve(began);
         }, at - Date.now()),
       ),
     { typed, at },
@@ -437,11 +469,21 @@ const PAIRS = KINDS.flatMap((one, i) => KINDS.slice(i + 1).map((other) => [one, 
 const GAPS = [0, 5, 10, 20, 50, 100];
 // Both evaluate calls reach their windows well before the first step is due.
 const LEAD_MS = 100;
+// How far the steps may fall from the gap: half the way to the nearest other gap, so that a round is
+// never nearer another gap than its own and its steps come in the order meant. An idle window's timer
+// fires within about a millisecond of its time; one that fires later was held up by other work, and its
+// round is tried again. A round that misses in every try fails the test: the machine was too busy to
+// try that gap.
+const tolerance = (gap: number) =>
+  Math.min(...GAPS.filter((other) => other !== gap).map((other) => Math.abs(other - gap))) / 2;
+const TRIES = 8;
 
 test.describe('changes a gap apart', () => {
   // The rounds try the windows' protocol, which the layout has no part in; on the phone too they would
   // double the longest test of the run.
   test.skip(({ isMobile }) => isMobile, 'the protocol is the same on the phone');
+  // A busy machine's late timers make rounds that are tried again.
+  test.describe.configure({ timeout: 180_000 });
 
   for (const gap of GAPS) {
     test(`two changes ${gap} ms apart in two windows are both shown and stored, and a deleted record stays deleted`, async ({
@@ -468,65 +510,79 @@ test.describe('changes a gap apart', () => {
         ],
       ]);
       const faults: string[] = [];
+      const missedGaps: string[] = [];
       let lost = 0;
       let resurrected = 0;
       let worstGapError = 0;
+      let tried = 0;
+      const allowed = tolerance(gap);
 
-      for (const [index, [first, second]] of rounds.entries()) {
+      for (const [first, second] of rounds) {
         const kinds = [first.kind, second.kind];
-        await writer.evaluate(
-          ([key, text]) => localStorage.setItem(key, text),
-          [storageKey, roundStart(index)],
-        );
-        const start = expectedAfter([]);
-        await expect.poll(seenEverywhere, polling).toEqual([start, start, start]);
-        // Found now, so that making the step at its time is one call to the window.
-        const targets = await Promise.all(
-          [first, second].map(async ({ page, kind }) => (await CHANGES[kind].ready(page)).elementHandle()),
-        );
-        if (kinds.includes('delete')) await Promise.all(windows.map(watchForAuto));
-
-        const at = Date.now() + LEAD_MS;
-        const [madeFirst, madeSecond] = await Promise.all([
-          makeAt(targets[0], CHANGES[first.kind].typed, at),
-          makeAt(targets[1], CHANGES[second.kind].typed, at + gap),
-        ]);
-        worstGapError = Math.max(worstGapError, Math.abs(madeSecond - madeFirst - gap));
-
-        const want = expectedAfter(kinds);
-        const faultsBefore = faults.length;
-        let seen = await seenEverywhere();
-        const settled = await expect
-          .poll(async () => (seen = await seenEverywhere()), polling)
-          .toEqual([want, want, want])
-          .then(
-            () => true,
-            () => false,
-          );
-        const where = ['window A', 'window B', 'the store'];
         const round = `${first.kind} in ${first.page === a ? 'A' : 'B'}, then ${second.kind} ${gap} ms later`;
-        for (const kind of kinds) {
-          const missing = seen.flatMap((one, i) => (CHANGES[kind].holds(one) ? [] : [where[i]]));
-          if (missing.length > 0) {
-            lost += 1;
-            faults.push(`${round}: the ${kind} is missing in ${missing.join(', ')}`);
+        let gapError = Infinity;
+        for (let attempt = 1; attempt <= TRIES && gapError > allowed; attempt++) {
+          await writer.evaluate(
+            ([key, text]) => localStorage.setItem(key, text),
+            [storageKey, roundStart(tried)],
+          );
+          tried += 1;
+          const start = expectedAfter([]);
+          await expect.poll(seenEverywhere, polling).toEqual([start, start, start]);
+          // Found now, so that making the step at its time is one call to the window.
+          const targets = await Promise.all(
+            [first, second].map(async ({ page, kind }) => (await CHANGES[kind].ready(page)).elementHandle()),
+          );
+          if (kinds.includes('delete')) await Promise.all(windows.map(watchForAuto));
+
+          const at = Date.now() + LEAD_MS;
+          const [madeFirst, madeSecond] = await Promise.all([
+            makeAt(targets[0], CHANGES[first.kind].typed, at),
+            makeAt(targets[1], CHANGES[second.kind].typed, at + gap),
+          ]);
+          const madeGap = madeSecond - madeFirst;
+          gapError = Math.abs(madeGap - gap);
+
+          // A change lost at a gap other than the one meant is lost all the same.
+          const tryName = gapError > allowed ? `${round} (made ${madeGap.toFixed(1)} ms apart)` : round;
+          const want = expectedAfter(kinds);
+          const faultsBefore = faults.length;
+          let seen = await seenEverywhere();
+          const settled = await expect
+            .poll(async () => (seen = await seenEverywhere()), polling)
+            .toEqual([want, want, want])
+            .then(
+              () => true,
+              () => false,
+            );
+          const where = ['window A', 'window B', 'the store'];
+          for (const kind of kinds) {
+            const missing = seen.flatMap((one, i) => (CHANGES[kind].holds(one) ? [] : [where[i]]));
+            if (missing.length > 0) {
+              lost += 1;
+              faults.push(`${tryName}: the ${kind} is missing in ${missing.join(', ')}`);
+            }
           }
-        }
-        if (kinds.includes('delete')) {
-          const back = (await Promise.all(windows.map(autoCameBack))).some(Boolean);
-          if (back || seen.some((one) => one.debts.includes('Auto'))) {
-            resurrected += 1;
-            faults.push(`${round}: the deleted "Auto" came back`);
+          if (kinds.includes('delete')) {
+            const back = (await Promise.all(windows.map(autoCameBack))).some(Boolean);
+            if (back || seen.some((one) => one.debts.includes('Auto'))) {
+              resurrected += 1;
+              faults.push(`${tryName}: the deleted "Auto" came back`);
+            }
           }
+          if (!settled && faults.length === faultsBefore) faults.push(`${tryName}: ${JSON.stringify(seen)}`);
         }
-        if (!settled && faults.length === faultsBefore) faults.push(`${round}: ${JSON.stringify(seen)}`);
+        if (gapError > allowed)
+          missedGaps.push(`${round}: the steps missed the gap by more than ${allowed} ms in ${TRIES} tries`);
+        else worstGapError = Math.max(worstGapError, gapError);
       }
 
       test.info().annotations.push({
         type: 'figure',
-        description: `gap ${gap} ms: ${lost} lost, ${resurrected} resurrected of ${rounds.length} rounds (${2 * rounds.length} changes); steps within ${worstGapError} ms of the gap`,
+        description: `gap ${gap} ms: ${lost} lost, ${resurrected} resurrected of ${rounds.length} rounds (${2 * rounds.length} changes); steps within ${worstGapError.toFixed(1)} ms of the gap (${allowed} allowed), ${tried - rounds.length} rounds tried again`,
       });
       expect(faults).toEqual([]);
+      expect(missedGaps).toEqual([]);
     });
   }
 });
