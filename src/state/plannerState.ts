@@ -1,5 +1,12 @@
 import { parseAmount } from '../model/amounts';
-import { dateFromText, formatDate, formatMonth, localDate, monthFromText } from '../model/dates';
+import {
+  calendarMonthLabel,
+  dateFromText,
+  formatDate,
+  formatMonth,
+  localDate,
+  monthFromText,
+} from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
 import { sameJson, textFromJson, type JsonObject } from '../model/json';
 import {
@@ -24,6 +31,7 @@ import {
   LOAN_REFUSED,
   MESSAGE_MS,
   MICRO_REFUSED,
+  microSavedInMonth,
   OFFER_MS,
   RECEIVABLE_REFUSED,
   RESTORED,
@@ -917,6 +925,10 @@ export class DebtPlannerPageState implements PlannerData {
     this.microDateInput.clear();
     this.microNotesInput.clear();
     void this.commit(() => void this.microExpenses.push(new MicroExpense(fields)), true);
+    // Dated in another month, it leaves the list on screen: the message says where it went.
+    const day = dateFromText(date);
+    if (day && formatMonth(day) !== this.selectedMonth)
+      this.showMessage(microSavedInMonth(calendarMonthLabel(day, 1)));
   }
 
   removeMicroExpense(expense: MicroExpense): void {

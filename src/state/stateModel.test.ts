@@ -22,6 +22,7 @@ const EXPENSE_REFUSED = 'Agrega un nombre y un monto mayor a cero.';
 const MICRO_REFUSED = 'Agrega un gasto hormiga y un monto mayor a cero.';
 const RECEIVABLE_REFUSED = 'Agrega cliente, numero de factura y monto.';
 const LOAN_REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados.';
+const SHORT_MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
 
 // Unicode White_Space plus the byte-order mark, at both ends.
 const trim = (text: string) => text.replace(/^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu, '');
@@ -635,15 +636,20 @@ function expected(model: Model, op: Operation, index: number): Outcome {
       const name = trim(form.microName);
       const amount = amountOr(form.microAmount, 0);
       if (name === '' || !(amount > 0)) return { saved: false, messages: [MICRO_REFUSED] };
+      const date = trim(form.microDate) || TODAY;
       stored.microExpenses.push({
         name,
         amount,
-        date: trim(form.microDate) || TODAY,
+        date,
         category: model.category,
         notes: trim(form.microNotes),
       });
       Object.assign(form, { microName: '', microAmount: EMPTY, microDate: '', microNotes: '' });
-      return SAVED;
+      // Only the plain dates typed here read as dates; an odd text is too short to.
+      const month = /^\d{4}-\d\d-\d\d$/.test(date) ? date.slice(0, 7) : stored.selectedMonth;
+      if (month === stored.selectedMonth) return SAVED;
+      const label = `${SHORT_MONTHS[Number(month.slice(5)) - 1]} ${month.slice(0, 4)}`;
+      return { saved: true, messages: [`Gasto guardado en ${label}.`] };
     }
     case 'chooseCategory':
       model.category = op.category;
