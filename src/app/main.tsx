@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { hasRecords } from '../model/records';
 import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
+import { showDueOnBadge } from './appBadge';
 import { askingToPersist } from './persistentStorage';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
@@ -34,6 +35,7 @@ const state = new DebtPlannerPageState({
 window.addEventListener('pagehide', (event) => {
   if (!event.persisted) state.dispose();
 });
+showDueOnBadge(state, navigator);
 
 // The static title bar in the page is replaced by the screen's first draw. That waits for the
 // microtask the state queued to read the stored document, which comes first, so the first draw is of
