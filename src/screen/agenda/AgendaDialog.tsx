@@ -45,7 +45,12 @@ export default function AgendaDialog({ records, now, onToggle, onClose }: Agenda
         </Button>
       }
     >
-      <p className="t-agenda-totals">{`A pagar ${money(agenda.toPay)} · A cobrar ${money(agenda.toCollect)}`}</p>
+      {/* Each total wraps whole, never between its words and its amount. */}
+      <p className="t-agenda-totals">
+        <span className="t-nowrap">{`A pagar ${money(agenda.toPay)}`}</span>
+        {' · '}
+        <span className="t-nowrap">{`A cobrar ${money(agenda.toCollect)}`}</span>
+      </p>
       {events.length > 0 && (
         <div className="t-agenda-calendar">
           <Button
