@@ -91,7 +91,7 @@ export function buildAgenda(records: AgendaRecords, today: Date, kept: ReadonlyS
         paid: false,
       });
   }
-  // Stable: on one day, payments come first, then receivables, then loans, each in list order.
+  // Stable: on one day, payments come first in the checklist's order, then receivables and loans in list order.
   dated.sort((a, b) => a.days - b.days);
   return {
     groups: groupsOf(dated, today),
