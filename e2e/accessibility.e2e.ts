@@ -230,3 +230,25 @@ test('the CSV, loan and date dialogs have no serious or critical violation', asy
 
   expectNoSerious(findings, audited, 'dialogs');
 });
+
+test('the checklist with its due lines and the agenda have no serious or critical violation', async ({
+  page,
+}) => {
+  // Saturday 17 May 2025: the month on screen is today's, so its rows say when they fall due, one is
+  // overdue, and the agenda lists Ana's short month and Acme's invoice as overdue.
+  await page.clock.setFixedTime(new Date(2025, 4, 17, 10));
+  await page.reload();
+  const panel = page.getByRole('region', { name: 'Pagos del mes' });
+  await expect(panel.getByText('Vencio hace 7 dias')).toBeVisible();
+  await expect(panel.getByText('Vencidos 2: $850.00', { exact: true })).toBeVisible();
+  await panel.scrollIntoViewIfNeeded();
+  const findings = await audit(page, 'panel Pagos del mes, due lines');
+  await panel.getByRole('button', { name: 'Agenda' }).click();
+  const agenda = page.getByRole('dialog', { name: 'Agenda' });
+  await expect(agenda.getByRole('heading', { name: 'Vencidos' })).toBeVisible();
+  await agenda.getByRole('checkbox', { name: 'Pagar Visa' }).first().check();
+  await expect(agenda.getByText('Pagado', { exact: true })).toBeVisible();
+  findings.push(...(await audit(page, 'dialog Agenda')));
+  await closeWith(page, agenda, 'Cerrar');
+  expectNoSerious(findings, 2, 'views of the checklist and the agenda');
+});

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { hasRecords } from '../model/recordLists';
 import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
+import { showDueOnBadge } from './appBadge';
 import { askingToPersist } from './persistentStorage';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
@@ -50,6 +51,7 @@ window.addEventListener('pagehide', (event) => {
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') state.flush();
 });
+showDueOnBadge(state, navigator);
 
 // The static title bar in the page is replaced by the screen's first draw. That waits for the
 // microtask the state queued to read the stored document, which comes first, so the first draw is of

@@ -13,6 +13,7 @@ import {
   monthKeyIsBefore,
   shortMonth,
   startMonthKey,
+  untilNextDay,
 } from './dates';
 import { LoanGivenItem } from './records';
 
@@ -220,5 +221,19 @@ describe('daysBetween', () => {
     [new Date(2024, 0, 1), new Date(2025, 0, 1), 366],
   ])('from %s to %s is %d', (from, to, days) => {
     expect(daysBetween(from, to)).toBe(days);
+  });
+});
+
+describe('untilNextDay', () => {
+  const HOUR = 3_600_000;
+  it.each([
+    [new Date(2024, 4, 17, 23, 59, 30), 30_000],
+    [new Date(2024, 4, 17, 0, 0), 24 * HOUR],
+    [new Date(2024, 11, 31, 18), 6 * HOUR], // into the new year
+    [new Date(2024, 1, 28, 12), 12 * HOUR], // into 29 February
+    [new Date(2024, 2, 10, 0, 0), 23 * HOUR], // the spring change: a 23-hour day
+    [new Date(2024, 10, 3, 0, 0), 25 * HOUR], // the autumn change: a 25-hour day
+  ])('from %s is %d ms', (now, ms) => {
+    expect(untilNextDay(now)).toBe(ms);
   });
 });

@@ -122,6 +122,11 @@ export function daysBetween(from: Date, to: Date): number {
   return Math.round((end.getTime() - start.getTime()) / 86_400_000);
 }
 
+/** Milliseconds from `now` to the start of the next local day, however long that day is. */
+export function untilNextDay(now: Date): number {
+  return localDate(now.getFullYear(), now.getMonth() + 1, now.getDate() + 1).getTime() - now.getTime();
+}
+
 /** Local date and time with milliseconds and no zone designator, e.g. 2024-05-01T14:03:27.512. */
 export function localIsoTimestamp(date: Date): string {
   const ms = String(date.getMilliseconds()).padStart(3, '0');

@@ -1,21 +1,11 @@
 import { dateFromText, daysBetween } from '../model/dates';
 import type { ReceivableItem } from '../model/records';
-
-export interface DueDateText {
-  text: string;
-  overdue: boolean;
-}
+import { untilDueText, type DueLine } from './dueDates';
 
 /** How far a due date is from today, in days; nothing when the date is empty or does not read. */
-export function dueDateText(dueDate: string, today: Date): DueDateText | null {
+export function dueDateText(dueDate: string, today: Date): DueLine | null {
   const due = dateFromText(dueDate);
-  if (!due) return null;
-  const days = daysBetween(today, due);
-  if (days === 0) return { text: 'Vence hoy', overdue: false };
-  if (days === 1) return { text: 'Vence manana', overdue: false };
-  if (days > 1) return { text: `Vence en ${days} dias`, overdue: false };
-  if (days === -1) return { text: 'Vencida ayer', overdue: true };
-  return { text: `Vencida hace ${-days} dias`, overdue: true };
+  return due ? untilDueText(daysBetween(today, due), 'Vencida') : null;
 }
 
 /** What the receivables not collected add up to, by when they fall due. */

@@ -18,6 +18,7 @@ import { useSubscribed } from './pieces/useSubscribed';
 import { SectionFailed } from './SectionFailed';
 import type { SectionProps } from './SectionProps';
 import { SectionTabs } from './SectionTabs';
+import { useDayTurn } from './useDayTurn';
 import './page.css';
 
 const section = (load: () => Promise<{ default: ComponentType<SectionProps> }>) =>
@@ -85,6 +86,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
   const [lastExport, keepExport] = useLastExport(device);
   const digest = useContentDigest(state);
+  useDayTurn(state);
 
   useEffect(() => updates.subscribe((apply) => setApplyUpdate(() => apply)), [updates]);
 

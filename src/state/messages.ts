@@ -15,6 +15,8 @@ export const CSV_UNCLOSED_QUOTE = 'El CSV tiene comillas sin cerrar. No se cambi
 export const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';
 
 export const deletedMessage = (name: string) => `Eliminado: ${name}`;
+/** A small expense saved in a month other than the one on screen, named like "ene 2027". */
+export const microSavedInMonth = (month: string) => `Gasto guardado en ${month}.`;
 
 /** How long a message shows: one with "Deshacer" stays longer, so that there is time to press it. */
 export const MESSAGE_MS = 4000;

@@ -198,6 +198,11 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
     this.requestRedraw();
   }
 
+  /** The clock passed midnight: what is due, and when, is drawn again for the new day. */
+  dayTurned(): void {
+    this.requestRedraw();
+  }
+
   private requestRedraw(): void {
     this.version++;
     for (const listener of this.redrawListeners) listener();

@@ -1,10 +1,11 @@
 import type { TargetedKeyboardEvent } from 'preact';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { MONTH_NAMES, WEEKDAYS } from '../../model/dayNames';
 import { ChevronLeft, ChevronRight } from '../icons';
 import { Button } from '../pieces/Button';
 import { Modal } from '../pieces/Dialog';
 import { IconAction } from '../pieces/IconAction';
-import { clampDay, day, fullDate, MONTH_NAMES, monthWeeks, movedDay, sameDay, WEEKDAYS } from './calendar';
+import { clampDay, day, fullDate, monthWeeks, movedDay, sameDay } from './calendar';
 import './DatePickerDialog.css';
 
 export interface PickRequest {

@@ -1,30 +1,6 @@
 /** Day arithmetic of the date picker, on local dates at midnight. */
 
-export const MONTH_NAMES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
-/** Monday first. */
-export const WEEKDAYS = [
-  ['lu', 'lunes'],
-  ['ma', 'martes'],
-  ['mi', 'miercoles'],
-  ['ju', 'jueves'],
-  ['vi', 'viernes'],
-  ['sa', 'sabado'],
-  ['do', 'domingo'],
-] as const;
+import { MONTH_NAMES, weekday } from '../../model/dayNames';
 
 export function day(year: number, month: number, date: number): Date {
   return new Date(year, month, date);
@@ -42,11 +18,6 @@ export function clampDay(date: Date, first: Date, last: Date): Date {
 
 export function fullDate(date: Date): string {
   return `${date.getDate()} de ${MONTH_NAMES[date.getMonth()]} de ${date.getFullYear()}`;
-}
-
-/** Monday 0 ... Sunday 6. */
-function weekday(date: Date): number {
-  return (date.getDay() + 6) % 7;
 }
 
 /** The same day of another month, or that month's last day when it is shorter. */

@@ -1,11 +1,17 @@
+import { useState } from 'preact/hooks';
+import { formatDate } from '../../model/dates';
 import { MonthlyChecklistPanel } from '../MonthlyChecklistPanel';
+import { lazyPiece } from '../pieces/lazyPiece';
 import { recordGoneIn, type SectionProps } from '../SectionProps';
 import { AddDebtPanel } from './AddDebtPanel';
 import { ControlPanel } from './ControlPanel';
 import { DebtList } from './DebtList';
 
+const AgendaDialog = lazyPiece(() => import('../agenda/AgendaDialog').then((m) => m.default));
+
 /** Plan and new-debt form (side by side from 900), the month's checklist, and the debts in payoff order. */
 export function DebtsSection({ state, figures }: SectionProps) {
+  const [agenda, setAgenda] = useState(false);
   return (
     <>
       <div className="t-debts">
@@ -37,9 +43,11 @@ export function DebtsSection({ state, figures }: SectionProps) {
         items={figures.checklist}
         totals={figures.checklistTotals}
         paidKeys={state.paidPaymentKeys}
+        today={formatDate(state.now())}
         onPrevious={() => state.changeMonth(-1)}
         onNext={() => state.changeMonth(1)}
         onToggle={(key, value) => state.toggleMonthlyPayment(key, value)}
+        onAgenda={() => setAgenda(true)}
       />
       <DebtList
         debts={figures.orderedDebts}
@@ -50,6 +58,14 @@ export function DebtsSection({ state, figures }: SectionProps) {
         recordsVersion={state.recordsVersion}
         recordGone={recordGoneIn(state)}
       />
+      {agenda && (
+        <AgendaDialog
+          records={state}
+          now={() => state.now()}
+          onToggle={(key: string, value: boolean) => state.toggleMonthlyPayment(key, value)}
+          onClose={() => setAgenda(false)}
+        />
+      )}
     </>
   );
 }

@@ -53,4 +53,23 @@ describe('small daily expenses', () => {
     state.changeMonth(1);
     expect(microExpensesTotalForMonth(state, state.selectedMonth)).toBe(12);
   });
+
+  it.each([
+    ['today, while another month is on screen', '', 1, ['Gasto guardado en may 2025.']],
+    ['in a later year', '2027-01-09', 0, ['Gasto guardado en ene 2027.']],
+    ['in the month on screen', '2025-05-02', 0, []],
+    // An expense whose date does not read belongs to whichever month is selected.
+    ['with a date that does not read', 'pronto', 1, []],
+  ])('says where an expense dated %s went', async (_what, date, monthsAhead, expected) => {
+    const { state, messages } = await opened();
+    for (let i = 0; i < monthsAhead; i++) state.changeMonth(1);
+    state.microNameInput.text = 'Pan';
+    state.microAmountInput.text = '3';
+    state.microDateInput.text = date;
+    messages.length = 0;
+    state.addMicroExpense();
+    await settle();
+    expect(state.microExpenses).toHaveLength(1);
+    expect(messages).toEqual(expected);
+  });
 });

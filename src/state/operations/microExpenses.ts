@@ -1,9 +1,9 @@
 import { parseAmount } from '../../model/amounts';
-import { formatDate } from '../../model/dates';
+import { calendarMonthLabel, dateFromText, formatDate, formatMonth } from '../../model/dates';
 import { MicroExpense } from '../../model/records';
 import { trimWhite } from '../../model/text';
 import { markCauses } from '../entryForms';
-import { MICRO_REFUSED } from '../messages';
+import { MICRO_REFUSED, microSavedInMonth } from '../messages';
 import { addRecord, refused, type PlannerContext } from './context';
 
 /** A small expense without a date is dated today, in the category chosen in the form. */
@@ -22,5 +22,11 @@ export function addMicroExpense(planner: PlannerContext): Promise<boolean> {
   forms.microAmountInput.clear();
   forms.microDateInput.clear();
   forms.microNotesInput.clear();
-  return addRecord(planner, 'microExpenses', expense);
+  const saved = addRecord(planner, 'microExpenses', expense);
+  // Dated in another month, it leaves the list on screen: the message says where it went.
+  const day = dateFromText(date);
+  if (day && formatMonth(day) !== planner.document.selectedMonth) {
+    planner.tell(microSavedInMonth(calendarMonthLabel(day, 1)));
+  }
+  return saved;
 }

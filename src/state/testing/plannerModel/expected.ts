@@ -8,6 +8,7 @@ import {
   type Outcome,
   RECEIVABLE_REFUSED,
   SAVED,
+  SHORT_MONTHS,
   TODAY,
   amountOr,
   keyOf,
@@ -97,15 +98,20 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       const name = trim(form.microName);
       const amount = amountOr(form.microAmount, 0);
       if (name === '' || !(amount > 0)) return { saved: false, messages: [MICRO_REFUSED] };
+      const date = trim(form.microDate) || TODAY;
       stored.microExpenses.push({
         name,
         amount,
-        date: trim(form.microDate) || TODAY,
+        date,
         category: model.category,
         notes: trim(form.microNotes),
       });
       Object.assign(form, { microName: '', microAmount: EMPTY, microDate: '', microNotes: '' });
-      return SAVED;
+      // Only the plain dates typed here read as dates; an odd text is too short to.
+      const month = /^\d{4}-\d\d-\d\d$/.test(date) ? date.slice(0, 7) : stored.selectedMonth;
+      if (month === stored.selectedMonth) return SAVED;
+      const label = `${SHORT_MONTHS[Number(month.slice(5)) - 1]} ${month.slice(0, 4)}`;
+      return { saved: true, messages: [`Gasto guardado en ${label}.`] };
     }
     case 'chooseCategory':
       model.category = op.category;

@@ -13,6 +13,20 @@ export const EXPENSE_REFUSED = 'Agrega un nombre y un monto mayor a cero.';
 export const MICRO_REFUSED = 'Agrega un gasto hormiga y un monto mayor a cero.';
 export const RECEIVABLE_REFUSED = 'Agrega cliente, numero de factura y monto.';
 export const LOAN_REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados.';
+export const SHORT_MONTHS = [
+  'ene',
+  'feb',
+  'mar',
+  'abr',
+  'may',
+  'jun',
+  'jul',
+  'ago',
+  'sep',
+  'oct',
+  'nov',
+  'dic',
+];
 
 // ---- the model ----
 
