@@ -3,6 +3,7 @@ import { hasRecords } from '../model/recordLists';
 import { DebtPlannerPageState } from '../state/plannerState';
 import { LocalStoragePreferences } from '../state/preferences';
 import { showDueOnBadge } from './appBadge';
+import { changeJournal } from './changeJournal';
 import { askingToPersist } from './persistentStorage';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
@@ -37,6 +38,8 @@ const state = new DebtPlannerPageState({
   store: device,
   turns,
   scheduleWriteBack: afterStart,
+  // The journal needs the windows' turns, which number the writes it keeps.
+  journal: turns && changeJournal(window.indexedDB),
   typingPause: (write) => {
     const timer = setTimeout(write, TYPING_PAUSE_MS);
     return () => clearTimeout(timer);

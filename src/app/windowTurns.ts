@@ -1,5 +1,6 @@
 import type { WindowLock, WindowTurns } from '../state/changeTypes';
-import { STORAGE_KEY } from '../state/storageKeys';
+import { GENERATION_KEY, STORAGE_KEY } from '../state/storageKeys';
+import { indexedDatabase } from './indexedDatabase';
 
 /**
  * The windows of the app take turns writing the document under one Web Lock.
@@ -11,12 +12,9 @@ import { STORAGE_KEY } from '../state/storageKeys';
  * the one place, before it lets the lock go. The next holder reads the latest
  * number there and waits until its localStorage shows it.
  */
-const GENERATION_KEY = `${STORAGE_KEY}.generation`;
 const WINDOW_PREFIX = `${STORAGE_KEY}.window.`;
 /** Longer than a write takes to reach the other windows; only a store emptied by hand waits that long. */
 const CATCH_UP_MS = 1000;
-/** IndexedDB that does not answer must not hold the writes back. */
-const ANSWER_MS = 1000;
 
 export function windowTurns(
   locks: LockManager,
@@ -26,25 +24,46 @@ export function windowTurns(
 ): WindowTurns {
   // Each window holds a lock of its own for as long as it lives, the browser lets it go when it
   // closes or dies, and the lock manager counts them.
-  const own = `${WINDOW_PREFIX}${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  const id = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(WINDOW_PREFIX) : null;
   let others = true;
   let hellos = 0;
+  const held = async () => {
+    const state = await locks.query().catch(() => null);
+    if (state === null) return null;
+    const names = (state.held ?? []).flatMap(({ name }) => (name?.startsWith(WINDOW_PREFIX) ? [name] : []));
+    return new Set(names.map((name) => name.slice(WINDOW_PREFIX.length)));
+  };
   const recount = async () => {
     const heard = hellos;
-    const count = await locks.query().catch(() => null);
+    const open = await held();
     // A window that said hello while the count was on its way may be missing from it.
-    if (count === null || heard !== hellos) return;
-    others = (count.held ?? []).some(({ name }) => name?.startsWith(WINDOW_PREFIX) && name !== own);
+    if (open === null || heard !== hellos) return;
+    others = [...open].some((other) => other !== id);
+  };
+
+  // A window waits on each other window's own lock, which the browser lets go when that window
+  // closes or dies: then what it had not written is taken up from the journal.
+  const goneListeners: (() => void)[] = [];
+  const watched = new Set<string>();
+  const watch = (other: string) => {
+    if (other === id || watched.has(other)) return;
+    watched.add(other);
+    void locks.request(`${WINDOW_PREFIX}${other}`, () => {
+      watched.delete(other);
+      for (const listener of goneListeners) listener();
+    });
   };
   if (channel) {
-    channel.onmessage = () => {
+    channel.onmessage = (event: MessageEvent) => {
       hellos += 1;
       others = true;
+      if (typeof event.data === 'string') watch(event.data);
     };
   }
-  void locks.request(own, () => {
-    channel?.postMessage('hello');
+  void locks.request(`${WINDOW_PREFIX}${id}`, () => {
+    channel?.postMessage(id);
+    void held().then((open) => open?.forEach(watch));
     void recount();
     return new Promise<never>(() => {});
   });
@@ -55,10 +74,10 @@ export function windowTurns(
       // Alone, nobody else wrote: the turn need not wait on IndexedDB.
       const latest = others ? await numbers.read() : 0;
       await storageReaches(storage, events, latest);
-      const wrote = run();
+      const next = Math.max(latest, numberIn(storage)) + 1;
+      const wrote = await run(next);
       void recount();
       if (!wrote) return;
-      const next = Math.max(latest, numberIn(storage)) + 1;
       try {
         storage.setItem(GENERATION_KEY, String(next));
       } catch {
@@ -66,7 +85,13 @@ export function windowTurns(
       }
       await numbers.write(next);
     });
-  return { lock, soleWindow: () => !others };
+  return {
+    lock,
+    soleWindow: () => !others,
+    id,
+    alive: held,
+    onWindowGone: (listener) => void goneListeners.push(listener),
+  };
 }
 
 function numberIn(storage: Storage): number {
@@ -91,38 +116,20 @@ function storageReaches(storage: Storage, events: EventTarget, number: number): 
 }
 
 /** The number of the latest write, in IndexedDB; 0 when it cannot be had in time. */
-function writeNumbers(database: IDBFactory | undefined) {
-  // Opened once; a slow opening only makes the first steps go without it.
-  const opened = new Promise<IDBDatabase>((resolve, reject) => {
-    if (!database) throw new Error('no IndexedDB');
-    const request = database.open(GENERATION_KEY, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('writes');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const step = <T>(mode: IDBTransactionMode, act: (writes: IDBObjectStore) => IDBRequest) =>
-    answered(
-      opened.then(
-        (db) =>
-          new Promise<T>((resolve, reject) => {
-            const transaction = db.transaction('writes', mode, { durability: 'relaxed' });
-            const request = act(transaction.objectStore('writes'));
-            transaction.oncomplete = () => resolve(request.result as T);
-            transaction.onerror = transaction.onabort = () => reject(transaction.error);
-          }),
-      ),
-    );
+function writeNumbers(factory: IDBFactory | undefined) {
+  const database = indexedDatabase(factory, GENERATION_KEY, ['writes']);
   return {
     read: async () =>
-      Number(await step<number | undefined>('readonly', (writes) => writes.get('latest'))) || 0,
-    write: async (number: number) => void (await step('readwrite', (writes) => writes.put(number, 'latest'))),
+      Number(
+        await database.transact(['writes'], 'readonly', 'relaxed', (transaction) => {
+          const request = transaction.objectStore('writes').get('latest');
+          return () => request.result as unknown;
+        }),
+      ) || 0,
+    write: async (number: number) =>
+      void (await database.transact(['writes'], 'readwrite', 'relaxed', (transaction) => {
+        transaction.objectStore('writes').put(number, 'latest');
+        return () => true;
+      })),
   };
-}
-
-/** The promise's value, or null when it fails or takes longer than ANSWER_MS. */
-function answered<T>(promise: Promise<T>): Promise<T | null> {
-  return Promise.race([
-    promise.catch(() => null),
-    new Promise<null>((resolve) => setTimeout(() => resolve(null), ANSWER_MS)),
-  ]);
 }

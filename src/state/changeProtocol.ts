@@ -1,3 +1,5 @@
+import type { Change, DocumentRules, ProtocolOptions, RestoreChange, WindowTurns } from './changeTypes';
+import { JournalKeeping, type Pending } from './journalKeeping';
 import {
   CHANGED_ELSEWHERE,
   CSV_IMPORTED,
@@ -6,30 +8,27 @@ import {
   RESTORED,
   SAVE_FAILED,
 } from './messages';
-import type { Change, DocumentRules, ProtocolOptions, RestoreChange, WindowTurns } from './changeTypes';
 import type { PreferencesStore } from './preferences';
-import {
-  BEFORE_IMPORT_STORAGE_KEY,
-  isUnreadableCopyKey,
-  laterUnreadableKey,
-  OLDER_STORAGE_KEY,
-  STORAGE_KEY,
-  UNREADABLE_STORAGE_KEY,
-} from './storageKeys';
+import { BEFORE_IMPORT_STORAGE_KEY, GENERATION_KEY, OLDER_STORAGE_KEY, STORAGE_KEY } from './storageKeys';
+import { keepAside } from './unreadableCopies';
 
 // The one way a stored document changes, whatever it holds. Each change is
-// applied and drawn in the turn it is made, and written inside the lock that
-// serializes the windows open on the document. There the stored text is read
-// first; if another window wrote since this one last read or wrote, its
-// document is adopted and this window's unwritten changes are applied again
-// on top of it, so that what is written holds both windows' changes. No
-// window writes over a document it has not seen, and the screen never waits
-// for the lock. A window alone also writes each change in its own turn; the
-// change stays unwritten until the lock's write, which adopts a newer
-// document if a window opened meanwhile wrote one.
+// applied and drawn in the turn it is made, kept in the journal, and written
+// inside the lock that serializes the windows open on the document. There the
+// stored text is read first; if another window wrote since this one last read
+// or wrote, its document is adopted and this window's unwritten changes are
+// applied again on top of it, so that what is written holds both windows'
+// changes. No window writes over a document it has not seen, and the screen
+// never waits for the lock. A window alone also writes each change in its own
+// turn; the change stays unwritten until the lock's write, which adopts a
+// newer document if a window opened meanwhile wrote one. The lock numbers
+// each of its writes beside the document. At the start, and when another window goes
+// away, a turn of the lock takes up what the journal holds that the stored
+// document does not: the changes of windows gone before they wrote them, and
+// a kept document the browser died before writing to disk.
 
-/** Without Web Locks a write runs at once: read, adopt, apply and write in one step. */
-const NO_TURNS: WindowTurns = { lock: async (run) => void run(), soleWindow: () => false };
+/** Without Web Locks a write runs at once: read, adopt, apply and write in one step; nothing numbers it. */
+const NO_TURNS: WindowTurns = { lock: async (run) => void (await run(0)), soleWindow: () => false };
 
 type AnyChange<C> = C | RestoreChange;
 
@@ -50,19 +49,25 @@ export class ChangeProtocol<D, C extends Change> {
   private readonly settled: (document: D) => void;
   private readonly scheduleWriteBack: (write: () => void) => void;
   private readonly typingPause: ((write: () => void) => () => void) | undefined;
+  private readonly journal: JournalKeeping<AnyChange<C>>;
   private closed = false;
   /** The stored text this window last read or wrote; undefined until the load has read it. */
   private lastKnownText: string | null | undefined = undefined;
   /** A stored text that could neither be read nor copied aside: this window never writes over it. */
   private unkeptText: string | null = null;
   /** Changes applied here and not written yet; applied again on top of a document adopted before they are. */
-  private pending: AnyChange<C>[] = [];
-  /** How many of them the stored text holds already, written in their own turn. */
-  private pendingStored = 0;
+  private pending: Pending<AnyChange<C>>[] = [];
+  /** The last write in a change's own turn, and how many of them it holds, for the lock's turn to keep. */
+  private writtenAhead: { text: string; held: number } | null = null;
   /** Whoever waits for the write that the lock will run; the first of them asked for it. */
   private waitingForWrite: ((written: boolean) => void)[] = [];
   /** Typing waiting for its burst to end: what cancels the wait, and who waits for the write. */
   private typing: { cancel: () => void; waiting: ((written: boolean) => void)[] } | null = null;
+  /** The next turn takes up what the journal holds; until the first has, this window writes only in turns. */
+  private recovering: boolean;
+  private recovered: boolean;
+  /** The next turn writes the document even with no change of this window's: the load's write-back. */
+  private rewrite = false;
   private stopWatching: () => void = () => {};
 
   constructor(options: ProtocolOptions<D, C>) {
@@ -75,6 +80,14 @@ export class ChangeProtocol<D, C extends Change> {
     this.settled = options.settled;
     this.scheduleWriteBack = options.scheduleWriteBack ?? ((write) => write());
     this.typingPause = options.typingPause;
+    const window = this.turns.id ?? `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+    this.journal = new JournalKeeping(options.journal, window, options.clock);
+    this.recovering = this.journal.active;
+    this.recovered = !this.journal.active;
+    this.turns.onWindowGone?.(() => {
+      this.recovering = this.journal.active;
+      void this.writeUnderLock();
+    });
     // The load runs in a microtask queued now: whoever creates the protocol can listen first, and a
     // draw queued after it shows the stored document.
     this.loaded = Promise.resolve().then(() => this.load());
@@ -96,15 +109,17 @@ export class ChangeProtocol<D, C extends Change> {
       return Promise.resolve(false);
     }
     this.current = next;
-    this.pending.push(change);
+    this.pending.push(this.journal.keep(change));
     this.settled(next);
     if (change.kind === 'typing') return this.afterTyping();
     if (this.turns.soleWindow()) {
-      const importing = this.pending.findLast((other) => other.kind === 'import');
+      const importing = this.pending.findLast((other) => other.change.kind === 'import');
       if (importing === undefined) this.writeAhead();
       // An import alone says how it went at once, rather than after a turn of the lock, which a busy
       // browser may be slow to give; a write already waiting for it takes the import along.
-      else if (this.waitingForWrite.length === 0) return Promise.resolve(this.importNow(importing));
+      else if (this.waitingForWrite.length === 0 && this.recovered) {
+        return Promise.resolve(this.importNow(importing));
+      }
     }
     return this.writeUnderLock();
   }
@@ -164,8 +179,9 @@ export class ChangeProtocol<D, C extends Change> {
     });
   }
 
-  private importNow(importing: AnyChange<C>): boolean {
-    const stored = this.saveImport(importing);
+  private importNow(importing: Pending<AnyChange<C>>): boolean {
+    // Not a turn of the lock, which alone numbers writes: the journal keeps it as the next write.
+    const stored = this.saveImport(importing, this.storedGeneration() + 1);
     // An import that could not be stored leaves this window's other changes to write.
     if (this.pending.length > 0) void this.writeUnderLock();
     return stored;
@@ -173,8 +189,10 @@ export class ChangeProtocol<D, C extends Change> {
 
   /** Stores the unwritten changes now; a failure is left for the lock's write to tell. */
   private writeAhead(): void {
-    // Before the load has read the stored text there is nothing to go on top of.
-    if (this.lastKnownText !== undefined && this.storeDocument()) this.pendingStored = this.pending.length;
+    // Before the load has read the stored text, and the journal been taken up, there is nothing to go on top of.
+    if (this.lastKnownText === undefined || !this.recovered) return;
+    const text = this.storeDocument();
+    if (text !== null) this.writtenAhead = { text, held: this.pending.length };
   }
 
   /** Resolves with the outcome of the next write under the lock; changes made before it runs go with it. */
@@ -189,27 +207,59 @@ export class ChangeProtocol<D, C extends Change> {
       }
       this.waitingForWrite.push(resolve);
       if (asked) return;
-      const write = () => {
-        const waiting = this.waitingForWrite.splice(0);
-        const unwritten = this.pending.length;
-        this.catchUp();
-        let written = false;
-        // An adoption that dropped every change of this window's leaves nothing to write.
-        if (unwritten === 0 || this.pending.length > 0) {
-          const importing = this.pending.findLast((change) => change.kind === 'import');
-          if (importing !== undefined) written = this.saveImport(importing);
-          else if (this.pending.length > 0 && this.pendingStored === this.pending.length) {
-            written = true;
-            this.pending = [];
-            this.pendingStored = 0;
-          } else written = this.saveState();
-        }
-        for (const done of waiting) done(written);
-        return written;
-      };
+      const turn = (generation: number) =>
+        this.recovering ? this.recover().then(() => this.write(generation)) : this.write(generation);
       // A lock that cannot be had must not hold the writes back.
-      this.turns.lock(write).catch(write);
+      this.turns.lock(turn).catch(() => turn(0));
     });
+  }
+
+  /** The lock's turn: what another window stored is adopted, and the document written if it must be, as `generation`. */
+  private write(generation: number): boolean {
+    const waiting = this.waitingForWrite.splice(0);
+    const unwritten = this.pending.length;
+    const rewrite = this.rewrite;
+    this.rewrite = false;
+    this.catchUp();
+    let written = false;
+    // An adoption that dropped every change of this window's leaves nothing to write.
+    if (this.pending.length > 0 || (rewrite && unwritten === 0)) {
+      const importing = this.pending.findLast((pending) => pending.change.kind === 'import');
+      if (importing !== undefined) written = this.saveImport(importing, generation);
+      else if (this.writtenAhead?.held === this.pending.length) {
+        written = true;
+        this.keepWritten(this.writtenAhead!.text, generation);
+      } else written = this.saveState(generation);
+    }
+    for (const done of waiting) done(written);
+    return written;
+  }
+
+  /**
+   * Takes up, inside the lock, what the journal holds that the stored document
+   * does not: a later kept document (the browser died before its own copy of
+   * the store reached the disk), then the changes of windows gone before they
+   * wrote them, which become this window's to write.
+   */
+  private async recover(): Promise<void> {
+    this.recovering = false;
+    // Without a way to tell which windows are open, this one is the only one.
+    const alive = this.turns.alive ? await this.turns.alive() : new Set([this.journal.window]);
+    const kept = await this.journal.recover(this.storedGeneration(), alive);
+    if (kept.document !== null && this.adopt(kept.document, !this.recovered)) this.rewrite = true;
+    let document = this.current;
+    const orphans = kept.orphans.filter((orphan) => {
+      const next = this.applied(document, orphan.change);
+      if (next !== null) document = next;
+      return next !== null;
+    });
+    this.journal.forget(kept.orphans.filter((orphan) => !orphans.includes(orphan)));
+    this.recovered = true;
+    if (orphans.length === 0) return;
+    this.current = document;
+    this.pending.push(...orphans);
+    this.writtenAhead = null;
+    this.settled(document);
   }
 
   /**
@@ -218,12 +268,12 @@ export class ChangeProtocol<D, C extends Change> {
    * import changes nothing: the earlier copy is put back, and the document goes
    * back to the replaced one with this window's other unwritten changes on top.
    */
-  private saveImport(importing: AnyChange<C>): boolean {
+  private saveImport(importing: Pending<AnyChange<C>>, generation: number): boolean {
     const replaced = this.lastKnownText;
     const earlierCopy = this.store.read(BEFORE_IMPORT_STORAGE_KEY);
     try {
       if (replaced) this.store.write(BEFORE_IMPORT_STORAGE_KEY, replaced);
-      if (this.writeDocument()) {
+      if (this.writeDocument(generation)) {
         this.tell(CSV_IMPORTED, replaced ? () => this.restore(replaced) : undefined);
         return true;
       }
@@ -232,7 +282,8 @@ export class ChangeProtocol<D, C extends Change> {
     } catch {
       // Full or denied: the copy was not written, or the earlier one could not be put back.
     }
-    this.pending = this.pending.filter((change) => change !== importing);
+    this.pending = this.pending.filter((pending) => pending !== importing);
+    this.journal.forget([importing]);
     if (!this.adopt(replaced ?? null)) this.adopt('{}');
     this.tell(CSV_TOO_LARGE);
     return false;
@@ -243,31 +294,45 @@ export class ChangeProtocol<D, C extends Change> {
    * A write that fails is told; the stored document stays as it was and the
    * changes go with the next write.
    */
-  private saveState(): boolean {
-    if (this.writeDocument()) return true;
+  private saveState(generation: number): boolean {
+    if (this.writeDocument(generation)) return true;
     if (!this.closed) this.tell(SAVE_FAILED);
     return false;
   }
 
-  private writeDocument(): boolean {
-    if (!this.storeDocument()) return false;
-    this.pending = [];
-    this.pendingStored = 0;
-    return true;
+  private writeDocument(generation: number): boolean {
+    const text = this.storeDocument();
+    if (text !== null) this.keepWritten(text, generation);
+    return text !== null;
   }
 
-  /** Stores the document as it now is, unless it must not go over the stored text; says whether it did. */
-  private storeDocument(): boolean {
-    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return false;
+  /** The journal keeps the document written in the place of the changes it holds, which are written now. */
+  private keepWritten(text: string, generation: number): void {
+    this.journal.written(text, generation, this.pending);
+    this.pending = [];
+    this.writtenAhead = null;
+  }
+
+  private storedGeneration(): number {
+    try {
+      return Number(this.store.read(GENERATION_KEY)) || 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Stores the document as it now is, unless it must not go over the stored text; gives the text it stored. */
+  private storeDocument(): string | null {
+    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return null;
     const text = this.rules.encode(this.current, this.clock());
     try {
       this.store.write(STORAGE_KEY, text);
     } catch {
       // Full or denied: nothing was written.
-      return false;
+      return null;
     }
     this.lastKnownText = text;
-    return true;
+    return text;
   }
 
   private async load(): Promise<void> {
@@ -281,21 +346,26 @@ export class ChangeProtocol<D, C extends Change> {
       return this.tell(LOAD_FAILED);
     }
     this.stopWatching = this.store.onExternalChange(STORAGE_KEY, () => this.catchUp());
+    // What the journal holds beyond the stored document is taken up in the first turn of the lock.
+    if (this.recovering) void this.writeUnderLock();
     if (text === null || text === '') return;
     let read: { document: D; complete: boolean };
     try {
       read = this.rules.read(text, this.current, 'load');
     } catch {
-      this.keepAside(text);
+      this.setAside(text);
       return this.tell(LOAD_FAILED);
     }
     this.current = read.document;
-    if (!read.complete) this.keepAside(text);
+    if (!read.complete) this.setAside(text);
     this.settled(this.current);
     if (!read.complete) return this.tell(LOAD_FAILED);
     // Written back in the current form, once the scheduler says.
     await new Promise<void>((resolve) =>
-      this.scheduleWriteBack(() => void this.writeUnderLock().then(() => resolve())),
+      this.scheduleWriteBack(() => {
+        this.rewrite = true;
+        void this.writeUnderLock().then(() => resolve());
+      }),
     );
   }
 
@@ -314,50 +384,38 @@ export class ChangeProtocol<D, C extends Change> {
   }
 
   /**
-   * Takes another window's document, read as such, and applies this window's
-   * unwritten changes on top again; one whose record is gone is dropped and
-   * the person told. Says whether anything was applied.
+   * Takes another window's document, read as such (or, `loading`, as at the
+   * start), and applies this window's unwritten changes on top again; one
+   * whose record is gone is dropped and the person told. Says whether
+   * anything was applied.
    */
-  private adopt(text: string | null): boolean {
+  private adopt(text: string | null, loading = false): boolean {
     if (text === null || text === '') return false;
     let read: { document: D; complete: boolean };
     try {
-      read = this.rules.read(text, this.current, 'adopt');
+      read = this.rules.read(text, this.current, loading ? 'load' : 'adopt');
     } catch {
-      this.keepAside(text);
+      this.setAside(text);
       return false;
     }
-    if (!read.complete) this.keepAside(text);
+    if (!read.complete) this.setAside(text);
     let document = read.document;
-    const unwritten = this.pending.length;
-    this.pendingStored = 0;
-    this.pending = this.pending.filter((change) => {
-      const next = this.applied(document, change);
+    const unwritten = this.pending;
+    this.writtenAhead = null;
+    this.pending = unwritten.filter((pending) => {
+      const next = this.applied(document, pending.change);
       if (next !== null) document = next;
       return next !== null;
     });
+    this.journal.forget(unwritten.filter((pending) => !this.pending.includes(pending)));
     this.current = document;
-    if (this.pending.length < unwritten) this.tell(CHANGED_ELSEWHERE);
+    if (this.pending.length < unwritten.length) this.tell(CHANGED_ELSEWHERE);
     this.settled(document);
     return true;
   }
 
-  /**
-   * Copies a stored text that cannot be read aside before anything writes
-   * over it: the first under UNREADABLE_STORAGE_KEY, each later different one
-   * under a key of its own, none twice. Without a copy this window never
-   * writes over the text.
-   */
-  private keepAside(text: string): void {
-    try {
-      const copies = this.store.keys().filter(isUnreadableCopyKey);
-      if (copies.some((key) => this.store.read(key) === text)) return;
-      const key = copies.includes(UNREADABLE_STORAGE_KEY)
-        ? laterUnreadableKey(this.clock())
-        : UNREADABLE_STORAGE_KEY;
-      this.store.write(key, text);
-    } catch {
-      this.unkeptText = text;
-    }
+  /** A stored text that cannot be read is copied aside; without a copy this window never writes over it. */
+  private setAside(text: string): void {
+    if (!keepAside(this.store, this.clock(), text)) this.unkeptText = text;
   }
 }

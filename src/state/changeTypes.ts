@@ -43,16 +43,54 @@ export interface DocumentRules<D, C extends Change> {
 
 /**
  * Runs `run` while no other window of the app runs its own, and settles once
- * it has. `run` says whether it left a document of this window's in the
- * store, which the lock then announces to the other windows.
+ * it has. `run` is given the number the write it may make will carry, and says
+ * whether it left a document of this window's in the store; the lock then
+ * numbers that write beside the document and announces it to the others.
  */
-export type WindowLock = (run: () => boolean) => Promise<void>;
+export type WindowLock = (run: (generation: number) => boolean | Promise<boolean>) => Promise<void>;
 
 /** How the windows open on the one document take turns. */
 export interface WindowTurns {
   lock: WindowLock;
   /** Whether no other window of the app is open: then nobody can have written what this one has not seen. */
   soleWindow: () => boolean;
+  /** This window's name among the windows open on the document. */
+  id?: string;
+  /** The names of the windows open now, this one's among them; null when that cannot be told. */
+  alive?: () => Promise<ReadonlySet<string> | null>;
+  /** Tells when another window has gone, closed or dead, with what it may not have written. */
+  onWindowGone?: (listener: () => void) => void;
+}
+
+/** A change as the journal keeps it, from the moment it is made until a kept document holds it. */
+export interface JournalEntry {
+  id: string;
+  /** The window that made it, or took it over from one that went away. */
+  window: string;
+  /** When it was made, in ms since the epoch: entries of several windows are applied in this order. */
+  at: number;
+  change: Change;
+}
+
+/**
+ * Where changes outlive their window and the browser: each change is kept
+ * as it is made, and each document written is kept there too, taking the
+ * place of the changes it holds. The browser keeps localStorage in memory for
+ * seconds, at times minutes, before it reaches the disk; this does not wait.
+ */
+export interface ChangeJournal {
+  /** `durable` asks for the entry to reach the disk, not only the system, before it counts as kept. */
+  append(entry: JournalEntry, durable: boolean): void;
+  /** The document as written at `generation`, which holds the entries `held`, is kept in their place. */
+  written(text: string, generation: number, held: readonly string[]): void;
+  /** Entries that no document will hold: a change given up. */
+  forget(ids: readonly string[]): void;
+  /** Entries taken over by `window` from one that went away. */
+  adopt(ids: readonly string[], window: string): void;
+  /** The number of the last document kept and every entry not held by it; nothing when it cannot tell. */
+  read(): Promise<{ generation: number; entries: JournalEntry[] }>;
+  /** The text of the last document kept. */
+  document(): Promise<string | null>;
 }
 
 export interface ProtocolOptions<D, C extends Change> {
@@ -73,4 +111,6 @@ export interface ProtocolOptions<D, C extends Change> {
   scheduleWriteBack?: (write: () => void) => void;
   /** Holds typing's write until the burst ends; returns what cancels it. Without it typing is written at once. */
   typingPause?: (write: () => void) => () => void;
+  /** Keeps each change as it is made, so that one not written yet outlives its window and the browser. */
+  journal?: ChangeJournal;
 }

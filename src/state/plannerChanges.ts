@@ -46,10 +46,21 @@ function withList(document: PlannerData, key: RecordListKey, list: readonly Plan
   return { ...document, [key]: list };
 }
 
-/** The place of the record the change was made on, if it is still there as it was. */
+/**
+ * Where the record the change was made on is now: at its place if it is still
+ * there as it was, else the nearest record that holds what it held (another
+ * window added or deleted records around it). None when no record holds it
+ * any more: it was changed or deleted elsewhere.
+ */
 function placeOf(document: PlannerData, { list, at, content }: RecordPlace): number | null {
-  const record = document[list][at];
-  return record !== undefined && sameJson(record.toJson(), content) ? at : null;
+  const records = document[list] as readonly PlannerRecord[];
+  const holds = (index: number) => sameJson(records[index].toJson(), content);
+  if (at < records.length && holds(at)) return at;
+  for (let step = 1; at - step >= 0 || at + step < records.length; step++) {
+    if (at - step >= 0 && at - step < records.length && holds(at - step)) return at - step;
+    if (at + step < records.length && holds(at + step)) return at + step;
+  }
+  return null;
 }
 
 function applyRecordChange(document: PlannerData, change: RecordChange): PlannerData | null {

@@ -10,7 +10,7 @@ import type {
   ReceivableItem,
 } from '../model/records';
 import { ChangeProtocol } from './changeProtocol';
-import type { WindowTurns } from './changeTypes';
+import type { ChangeJournal, WindowTurns } from './changeTypes';
 import { DatePicking, type DatePicker } from './datePicking';
 import { EntryForms } from './entryForms';
 import { importChange, importCsv, type CsvImportResult, type ImportedData } from './importing';
@@ -57,6 +57,8 @@ export interface PlannerStateOptions {
   scheduleWriteBack?: (write: () => void) => void;
   /** Holds typing's write until the burst ends; returns what cancels it. Without it typing is written at once. */
   typingPause?: (write: () => void) => () => void;
+  /** Keeps each change as it is made, so that one not written yet outlives its window and the browser. */
+  journal?: ChangeJournal;
 }
 
 /**
@@ -85,6 +87,7 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
     turns,
     scheduleWriteBack,
     typingPause,
+    journal,
   }: PlannerStateOptions) {
     super();
     this.clock = clock;
@@ -98,6 +101,7 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
       turns,
       scheduleWriteBack,
       typingPause,
+      journal,
       tell: (text, undo) => this.board.show(text, undo),
       settled: (document) => this.settled(document),
     });

@@ -1,6 +1,6 @@
 import { parseAmount } from '../model/amounts';
 import { formatMonth, localIsoTimestamp } from '../model/dates';
-import { isJsonObject, sameJson, textFromJson, type JsonObject } from '../model/json';
+import { isJsonObject, textFromJson, type JsonObject } from '../model/json';
 import { eachList, RECORD_LISTS, type PlannerRecord, type RecordLists } from '../model/recordLists';
 import { FixedExpense, type PlannerData } from '../model/records';
 import { textDigest } from '../model/text';
@@ -88,18 +88,21 @@ function paidKeysFrom(document: JsonObject): string[] {
 }
 
 /**
- * The adopted list, holding on to each record of `current` found at its place
- * with the same content, so that a sheet open on it stays valid; `current`
- * itself when nothing in it changed.
+ * The adopted list, holding on to each record of `current` that it still
+ * holds unchanged, wherever it now is (another window added or deleted records
+ * around it), so that a sheet open on it stays valid; `current` itself when
+ * nothing in it changed. Equal records are matched in their order.
  */
 function keepUnchanged<T extends PlannerRecord>(current: readonly T[], adopted: readonly T[]): readonly T[] {
-  let same = current.length === adopted.length;
-  const list = adopted.map((record, i) => {
-    if (i < current.length && sameJson(current[i].toJson(), record.toJson())) return current[i];
-    same = false;
-    return record;
-  });
-  return same ? current : list;
+  if (listText(current) === listText(adopted)) return current;
+  const unchanged = new Map<string, T[]>();
+  for (const record of current) {
+    const key = JSON.stringify(record.toJson());
+    const same = unchanged.get(key);
+    if (same) same.push(record);
+    else unchanged.set(key, [record]);
+  }
+  return adopted.map((record) => unchanged.get(JSON.stringify(record.toJson()))?.shift() ?? record);
 }
 
 /**

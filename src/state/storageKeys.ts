@@ -5,6 +5,9 @@ export const OLDER_STORAGE_KEY = 'tolvan.debtPlanner.v1';
 /** Where a stored document that could not be read is kept, so that no later save destroys it. */
 export const UNREADABLE_STORAGE_KEY = 'ferolt.debtPlanner.v1.unreadable';
 
+/** The number of the last write of the document, stored beside it after it. */
+export const GENERATION_KEY = 'ferolt.debtPlanner.v1.generation';
+
 /** The document the last import replaced, as it was stored, for putting it back. */
 export const BEFORE_IMPORT_STORAGE_KEY = 'ferolt.debtPlanner.v1.beforeImport';
 

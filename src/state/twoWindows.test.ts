@@ -14,6 +14,7 @@ import {
   type Step,
   ADD_DEBT,
   DELETE_DEBT,
+  DELETE_FIRST_DEBT,
   EDIT_DEBT,
   ADD_EXPENSE,
   DELETE_EXPENSE,
@@ -31,6 +32,8 @@ const PAIRS: [Step, Step][] = [
   [TYPE_INCOME, ADD_DEBT],
   [DELETE_EXPENSE, EDIT_DEBT],
   [TICK, TYPE_EXTRA],
+  // Two different records: the second delete finds its record wherever the first moved it.
+  [DELETE_FIRST_DEBT, DELETE_DEBT],
 ];
 
 // The second change comes before the first window's event (or its write) has reached the second window.

@@ -21,7 +21,6 @@ describe('a sheet open on a record the other window changed', () => {
   it.each([
     ['deleted it', 1, (s: DebtPlannerPageState) => s.removeDebt(s.debts[1])],
     ['edited it', 0, (s: DebtPlannerPageState) => EDIT_DEBT.act(s)],
-    ['deleted the record before it', 1, (s: DebtPlannerPageState) => s.removeDebt(s.debts[0])],
   ])('closes when the other window %s, and its change is refused', async (_what, index, change) => {
     const { store, here, there } = await twoWindows();
     const shown = here.state.debts[index];
@@ -39,6 +38,46 @@ describe('a sheet open on a record the other window changed', () => {
     expect(here.messages).toEqual([CHANGED_ELSEWHERE]);
     expect(store.values.get(KEY)).toBe(theirs);
     expect(names(here.state.debts)).not.toContain('Otra');
+  });
+
+  it.each([
+    ['deleted the record before it', (s: DebtPlannerPageState) => s.removeDebt(s.debts[0]), ['Otra']],
+    ['added one before it', (s: DebtPlannerPageState) => addDebt(s, 'Nueva'), ['Visa', 'Otra', 'Nueva']],
+  ])(
+    'stays open on a record the other window %s, and its change applies there',
+    async (_what, change, after) => {
+      const { store, here, there } = await twoWindows();
+      const auto = here.state.debts[1];
+      change(there.state);
+      here.store.deliverEvents();
+      expect(here.state.stillShown(auto)).toBe(true);
+
+      here.state.updateDebt(
+        auto,
+        { name: 'Otra', balance: '1', apr: '', payment: '', paymentDate: '' },
+        'compra',
+      );
+      expect(here.messages).toEqual([]);
+      expect(names(stored(store).debts)).toEqual(after);
+      expect(names(here.state.debts)).toEqual(after);
+    },
+  );
+
+  it('stays open on a record the other window moved, deleting the one before it, and its change applies there', async () => {
+    const { store, here, there } = await twoWindows();
+    const auto = here.state.debts[1];
+    there.state.removeDebt(there.state.debts[0]);
+    here.store.deliverEvents();
+    expect(here.state.stillShown(auto)).toBe(true);
+
+    here.state.updateDebt(
+      auto,
+      { name: 'Otra', balance: '1', apr: '', payment: '', paymentDate: '' },
+      'compra',
+    );
+    expect(here.messages).toEqual([]);
+    expect(names(stored(store).debts)).toEqual(['Otra']);
+    expect(names(here.state.debts)).toEqual(['Otra']);
   });
 
   it('keeps the record it holds when the other window changed others', async () => {

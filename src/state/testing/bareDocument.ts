@@ -64,7 +64,7 @@ export function heldLock() {
   const lockOf =
     (owner: number): WindowLock =>
     (run) =>
-      new Promise((resolve) => waiting.push({ owner, run: () => (run(), resolve()) }));
+      new Promise((resolve) => waiting.push({ owner, run: () => (run(0), resolve()) }));
   const grant = (index = 0) => waiting.splice(index, 1)[0].run();
   const grantAll = () => {
     while (waiting.length > 0) grant();

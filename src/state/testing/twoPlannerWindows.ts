@@ -31,8 +31,9 @@ export function heldLock() {
   const waiting: (() => void)[] = [];
   /** What each run said: whether it left a document of its window's in the store. */
   const wrote: boolean[] = [];
+  // Without a journal a turn runs in one step, as the tests here need it to.
   const lock: WindowLock = (run) =>
-    new Promise((resolve) => waiting.push(() => (wrote.push(run()), resolve())));
+    new Promise((resolve) => waiting.push(() => (wrote.push(run(0) as boolean), resolve())));
   const grant = (index = 0) => waiting.splice(index, 1)[0]();
   const grantAll = () => {
     while (waiting.length > 0) grant();
@@ -90,9 +91,15 @@ export const ADD_DEBT: Step = {
 };
 export const DELETE_DEBT: Step = {
   what: 'deletes a debt',
-  act: (s) => s.removeDebt(s.debts[1]),
+  act: (s) => s.removeDebt(s.debts.find((debt) => debt.name === 'Auto')!),
   holds: (d) => expect(names(d.debts)).not.toContain('Auto'),
   said: 'Eliminado: Auto',
+};
+export const DELETE_FIRST_DEBT: Step = {
+  what: 'deletes the first debt',
+  act: (s) => s.removeDebt(s.debts.find((debt) => debt.name === 'Visa')!),
+  holds: (d) => expect(names(d.debts)).not.toContain('Visa'),
+  said: 'Eliminado: Visa',
 };
 export const EDIT_DEBT: Step = {
   what: 'edits a debt',
