@@ -275,7 +275,7 @@ test('a change from a window that missed the other window’s write is stored on
 
 // ---- two changes a set gap apart ----
 
-type Kind = 'add' | 'delete' | 'edit' | 'tick' | 'type';
+type Kind = 'add' | 'delete' | 'deleteMoto' | 'edit' | 'tick' | 'type';
 
 /** What a window shows, or the stored document holds, of the records the rounds touch. */
 interface Seen {
@@ -331,6 +331,15 @@ const CHANGES: Record<
         .getByRole('button', { name: 'Eliminar' }),
     holds: (seen) => !seen.debts.includes('Auto'),
   },
+  // Another record than "delete"'s, after it in the list: the first delete moves it.
+  deleteMoto: {
+    ready: async (page) =>
+      panel(page, 'Pagos y deudas registradas')
+        .getByRole('listitem')
+        .filter({ hasText: 'Moto' })
+        .getByRole('button', { name: 'Eliminar' }),
+    holds: (seen) => !seen.debts.includes('Moto'),
+  },
   edit: {
     ready: async (page) => {
       await page.bringToFront();
@@ -357,7 +366,11 @@ const CHANGES: Record<
 
 /** What every window and the store hold once the round's changes are in. */
 function expectedAfter(kinds: Kind[]): Seen {
-  const debts = ['Visa', 'Moto', ...(kinds.includes('delete') ? [] : ['Auto'])];
+  const debts = [
+    'Visa',
+    ...(kinds.includes('deleteMoto') ? [] : ['Moto']),
+    ...(kinds.includes('delete') ? [] : ['Auto']),
+  ];
   if (kinds.includes('add')) debts.push('Nueva');
   return {
     debts: debts.sort(),
@@ -368,9 +381,10 @@ function expectedAfter(kinds: Kind[]): Seen {
 }
 
 async function seenOnScreen(page: Page): Promise<Seen> {
+  const moto = panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Moto', exact: true });
   const [tiles, motoTicked, income] = await Promise.all([
     panel(page, 'Pagos y deudas registradas').getByRole('listitem').allTextContents(),
-    panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Moto', exact: true }).isChecked(),
+    moto.count().then((count) => count > 0 && moto.isChecked()),
     panel(page, 'Plan mensual').getByLabel('Ingreso').inputValue(),
   ]);
   const visa = tiles.find((text) => text.startsWith('Visa'));
@@ -465,7 +479,11 @@ async function makeAt(target: ElementHandle, typed: string | undefined, at: numb
 }
 
 const KINDS: Kind[] = ['add', 'delete', 'edit', 'tick', 'type'];
-const PAIRS = KINDS.flatMap((one, i) => KINDS.slice(i + 1).map((other) => [one, other] as [Kind, Kind]));
+const PAIRS = [
+  ...KINDS.flatMap((one, i) => KINDS.slice(i + 1).map((other) => [one, other] as [Kind, Kind])),
+  // Two deletes of two different records: neither is refused, wherever the other moved its record.
+  ['delete', 'deleteMoto'] as [Kind, Kind],
+];
 const GAPS = [0, 5, 10, 20, 50, 100];
 // Both evaluate calls reach their windows well before the first step is due.
 const LEAD_MS = 100;

@@ -1,8 +1,10 @@
-import type { ChangeJournal, JournalEntry } from '../state/changeTypes';
+import type { ChangeJournal, ChangeOrigin, JournalEntry } from '../state/changeTypes';
+import { isHeld } from '../state/journalKeeping';
 import { STORAGE_KEY } from '../state/storageKeys';
 import { indexedDatabase } from './indexedDatabase';
 
 const ENTRIES = 'entries';
+const nameOf = ({ origin, count }: ChangeOrigin) => `${origin}:${count}`;
 const KEPT = 'kept';
 
 /**
@@ -21,39 +23,42 @@ export function changeJournal(factory: IDBFactory | undefined): ChangeJournal {
   return {
     append(entry, durable) {
       void database.transact([ENTRIES], 'readwrite', durable ? 'strict' : 'relaxed', (transaction) => {
-        entries(transaction).put(entry, entry.id);
+        entries(transaction).put(entry, nameOf(entry));
         // Sent at once, rather than when this task ends: a window that dies next has sent it.
         transaction.commit?.();
         return done;
       });
     },
-    written(text, generation, held) {
+    written(text, generation, marks) {
       void database.transact([ENTRIES, KEPT], 'readwrite', 'relaxed', (transaction) => {
         // Turns of the lock come in order, but a later document must never give way to an earlier one.
         const latest = kept(transaction).get('generation');
-        latest.onsuccess = () => {
+        const all = entries(transaction).getAll();
+        all.onsuccess = () => {
           if (Number(latest.result ?? 0) > generation) return;
           kept(transaction).put(generation, 'generation');
           kept(transaction).put(text, 'document');
-          for (const id of held) entries(transaction).delete(id);
+          for (const entry of all.result as JournalEntry[]) {
+            if (isHeld(entry, marks)) entries(transaction).delete(nameOf(entry));
+          }
         };
         return done;
       });
     },
-    forget(ids) {
+    forget(changes) {
       void database.transact([ENTRIES], 'readwrite', 'relaxed', (transaction) => {
-        for (const id of ids) entries(transaction).delete(id);
+        for (const change of changes) entries(transaction).delete(nameOf(change));
         transaction.commit?.();
         return done;
       });
     },
-    adopt(ids, window) {
+    adopt(changes, window) {
       void database.transact([ENTRIES], 'readwrite', 'strict', (transaction) => {
-        for (const id of ids) {
-          const request = entries(transaction).get(id);
+        for (const change of changes) {
+          const request = entries(transaction).get(nameOf(change));
           request.onsuccess = () => {
             const entry = request.result as JournalEntry | undefined;
-            if (entry) entries(transaction).put({ ...entry, window }, id);
+            if (entry) entries(transaction).put({ ...entry, window }, nameOf(change));
           };
         }
         return done;

@@ -104,6 +104,33 @@ describe('the journal', () => {
     expect(entries(journal)).toEqual([]);
   });
 
+  it('writes a change only once when its window died after writing it but before the journal heard', async () => {
+    const browser = browserWindows({ held: true });
+    const journal = new MemoryJournal();
+    const store = new MemoryPreferences({ [KEY]: JSON.stringify({ items: ['a'], note: '' }) });
+    const here = open(store, browser.turnsOf(store), journal);
+    const other = store.otherWindow();
+    const there = open(other, browser.turnsOf(other), journal);
+    await settle();
+    await browser.grantAll();
+    await Promise.all([here.protocol.loaded, there.protocol.loaded]);
+
+    void there.protocol.commit(add('b'));
+    journal.losesWrites = true;
+    await browser.grantAll();
+    journal.losesWrites = false;
+    browser.gone(there.id);
+    await settle();
+    await browser.grantAll();
+    expect(stored(store).items).toEqual(['a', 'b']);
+    expect(here.protocol.document.items).toEqual(['a', 'b']);
+    // The next document kept holds it, and the journal lets it go.
+    void here.protocol.commit(add('c'));
+    await browser.grantAll();
+    expect(stored(store).items).toEqual(['a', 'b', 'c']);
+    expect(entries(journal)).toEqual([]);
+  });
+
   it('leaves a window that is still open its own unwritten changes', async () => {
     const browser = browserWindows({ held: true });
     const journal = new MemoryJournal();

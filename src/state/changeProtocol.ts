@@ -1,5 +1,20 @@
-import type { Change, DocumentRules, ProtocolOptions, RestoreChange, WindowTurns } from './changeTypes';
-import { JournalKeeping, type Pending } from './journalKeeping';
+import type {
+  Change,
+  DocumentRules,
+  HeldMarks,
+  ProtocolOptions,
+  RestoreChange,
+  WindowTurns,
+} from './changeTypes';
+import { TypingHold } from './typingHold';
+import {
+  isHeld,
+  JournalKeeping,
+  markHeld,
+  storedGeneration,
+  storedMarks,
+  type Pending,
+} from './journalKeeping';
 import {
   CHANGED_ELSEWHERE,
   CSV_IMPORTED,
@@ -9,7 +24,7 @@ import {
   SAVE_FAILED,
 } from './messages';
 import type { PreferencesStore } from './preferences';
-import { BEFORE_IMPORT_STORAGE_KEY, GENERATION_KEY, OLDER_STORAGE_KEY, STORAGE_KEY } from './storageKeys';
+import { BEFORE_IMPORT_STORAGE_KEY, OLDER_STORAGE_KEY, STORAGE_KEY } from './storageKeys';
 import { keepAside } from './unreadableCopies';
 
 // The one way a stored document changes, whatever it holds. Each change is
@@ -32,6 +47,12 @@ const NO_TURNS: WindowTurns = { lock: async (run) => void (await run(0)), soleWi
 
 type AnyChange<C> = C | RestoreChange;
 
+/** A document stored, and the marks of the changes it holds. */
+interface Stored {
+  text: string;
+  marks: HeldMarks;
+}
+
 function isRestore<C extends Change>(change: AnyChange<C>): change is RestoreChange {
   return 'restore' in change;
 }
@@ -48,7 +69,6 @@ export class ChangeProtocol<D, C extends Change> {
   private readonly tell: (text: string, undo?: () => void) => void;
   private readonly settled: (document: D) => void;
   private readonly scheduleWriteBack: (write: () => void) => void;
-  private readonly typingPause: ((write: () => void) => () => void) | undefined;
   private readonly journal: JournalKeeping<AnyChange<C>>;
   private closed = false;
   /** The stored text this window last read or wrote; undefined until the load has read it. */
@@ -58,11 +78,10 @@ export class ChangeProtocol<D, C extends Change> {
   /** Changes applied here and not written yet; applied again on top of a document adopted before they are. */
   private pending: Pending<AnyChange<C>>[] = [];
   /** The last write in a change's own turn, and how many of them it holds, for the lock's turn to keep. */
-  private writtenAhead: { text: string; held: number } | null = null;
+  private writtenAhead: (Stored & { held: number }) | null = null;
   /** Whoever waits for the write that the lock will run; the first of them asked for it. */
   private waitingForWrite: ((written: boolean) => void)[] = [];
-  /** Typing waiting for its burst to end: what cancels the wait, and who waits for the write. */
-  private typing: { cancel: () => void; waiting: ((written: boolean) => void)[] } | null = null;
+  private readonly typing: TypingHold;
   /** The next turn takes up what the journal holds; until the first has, this window writes only in turns. */
   private recovering: boolean;
   private recovered: boolean;
@@ -79,7 +98,7 @@ export class ChangeProtocol<D, C extends Change> {
     this.tell = options.tell;
     this.settled = options.settled;
     this.scheduleWriteBack = options.scheduleWriteBack ?? ((write) => write());
-    this.typingPause = options.typingPause;
+    this.typing = new TypingHold(options.typingPause);
     const window = this.turns.id ?? `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
     this.journal = new JournalKeeping(options.journal, window, options.clock);
     this.recovering = this.journal.active;
@@ -111,7 +130,8 @@ export class ChangeProtocol<D, C extends Change> {
     this.current = next;
     this.pending.push(this.journal.keep(change));
     this.settled(next);
-    if (change.kind === 'typing') return this.afterTyping();
+    if (change.kind === 'typing')
+      return this.typing.hold(() => void this.writeUnderLock()) ?? this.writeUnderLock();
     if (this.turns.soleWindow()) {
       const importing = this.pending.findLast((other) => other.change.kind === 'import');
       if (importing === undefined) this.writeAhead();
@@ -130,7 +150,7 @@ export class ChangeProtocol<D, C extends Change> {
    * change; with others open it still takes the lock's turn.
    */
   flush(): void {
-    if (this.typing === null) return;
+    if (!this.typing.holding) return;
     if (this.turns.soleWindow()) this.writeAhead();
     void this.writeUnderLock();
   }
@@ -159,7 +179,7 @@ export class ChangeProtocol<D, C extends Change> {
   dispose(): void {
     this.closed = true;
     this.stopWatching();
-    this.typing?.cancel();
+    this.typing.release();
   }
 
   private applied(document: D, change: AnyChange<C>): D | null {
@@ -168,20 +188,9 @@ export class ChangeProtocol<D, C extends Change> {
       : this.rules.apply(document, change);
   }
 
-  private afterTyping(): Promise<boolean> {
-    if (!this.typingPause) return this.writeUnderLock();
-    const waiting = this.typing?.waiting ?? [];
-    this.typing?.cancel();
-    return new Promise((resolve) => {
-      waiting.push(resolve);
-      const cancel = this.typingPause!(() => void this.writeUnderLock());
-      this.typing = { cancel, waiting };
-    });
-  }
-
   private importNow(importing: Pending<AnyChange<C>>): boolean {
     // Not a turn of the lock, which alone numbers writes: the journal keeps it as the next write.
-    const stored = this.saveImport(importing, this.storedGeneration() + 1);
+    const stored = this.saveImport(importing, storedGeneration(this.store) + 1);
     // An import that could not be stored leaves this window's other changes to write.
     if (this.pending.length > 0) void this.writeUnderLock();
     return stored;
@@ -191,8 +200,8 @@ export class ChangeProtocol<D, C extends Change> {
   private writeAhead(): void {
     // Before the load has read the stored text, and the journal been taken up, there is nothing to go on top of.
     if (this.lastKnownText === undefined || !this.recovered) return;
-    const text = this.storeDocument();
-    if (text !== null) this.writtenAhead = { text, held: this.pending.length };
+    const stored = this.storeDocument();
+    if (stored !== null) this.writtenAhead = { ...stored, held: this.pending.length };
   }
 
   /** Resolves with the outcome of the next write under the lock; changes made before it runs go with it. */
@@ -200,27 +209,26 @@ export class ChangeProtocol<D, C extends Change> {
     return new Promise((resolve) => {
       const asked = this.waitingForWrite.length > 0;
       // Typing held for its burst goes with this write.
-      if (this.typing !== null) {
-        this.typing.cancel();
-        this.waitingForWrite.push(...this.typing.waiting);
-        this.typing = null;
-      }
+      this.waitingForWrite.push(...this.typing.release());
       this.waitingForWrite.push(resolve);
       if (asked) return;
       const turn = (generation: number) =>
-        this.recovering ? this.recover().then(() => this.write(generation)) : this.write(generation);
+        this.recovering
+          ? this.recover().then((orphans) => this.write(generation, orphans))
+          : this.write(generation, []);
       // A lock that cannot be had must not hold the writes back.
       this.turns.lock(turn).catch(() => turn(0));
     });
   }
 
   /** The lock's turn: what another window stored is adopted, and the document written if it must be, as `generation`. */
-  private write(generation: number): boolean {
+  private write(generation: number, orphans: Pending<AnyChange<C>>[]): boolean {
     const waiting = this.waitingForWrite.splice(0);
     const unwritten = this.pending.length;
     const rewrite = this.rewrite;
     this.rewrite = false;
     this.catchUp();
+    this.takeOver(orphans);
     let written = false;
     // An adoption that dropped every change of this window's leaves nothing to write.
     if (this.pending.length > 0 || (rewrite && unwritten === 0)) {
@@ -228,10 +236,12 @@ export class ChangeProtocol<D, C extends Change> {
       if (importing !== undefined) written = this.saveImport(importing, generation);
       else if (this.writtenAhead?.held === this.pending.length) {
         written = true;
-        this.keepWritten(this.writtenAhead!.text, generation);
+        this.keepWritten(this.writtenAhead!, generation);
       } else written = this.saveState(generation);
     }
     for (const done of waiting) done(written);
+    // A window went away while this turn took up the journal: the next turn takes up what it left.
+    if (this.recovering) void this.writeUnderLock();
     return written;
   }
 
@@ -241,23 +251,35 @@ export class ChangeProtocol<D, C extends Change> {
    * the store reached the disk), then the changes of windows gone before they
    * wrote them, which become this window's to write.
    */
-  private async recover(): Promise<void> {
+  private async recover(): Promise<Pending<AnyChange<C>>[]> {
     this.recovering = false;
     // Without a way to tell which windows are open, this one is the only one.
     const alive = this.turns.alive ? await this.turns.alive() : new Set([this.journal.window]);
-    const kept = await this.journal.recover(this.storedGeneration(), alive);
+    const kept = await this.journal.recover(storedGeneration(this.store), alive);
     if (kept.document !== null && this.adopt(kept.document, !this.recovered)) this.rewrite = true;
+    this.recovered = true;
+    return kept.orphans;
+  }
+
+  /**
+   * The changes of windows gone that the stored document, as this window now
+   * sees it, does not hold are applied here, and written with this window's:
+   * the store and its marks are read in the one step that writes over them.
+   */
+  private takeOver(orphans: Pending<AnyChange<C>>[]): void {
+    const marks = storedMarks(this.store);
     let document = this.current;
-    const orphans = kept.orphans.filter((orphan) => {
+    const taken = orphans.filter((orphan) => {
+      if (isHeld(orphan, marks)) return false;
       const next = this.applied(document, orphan.change);
       if (next !== null) document = next;
       return next !== null;
     });
-    this.journal.forget(kept.orphans.filter((orphan) => !orphans.includes(orphan)));
-    this.recovered = true;
-    if (orphans.length === 0) return;
+    this.journal.forget(orphans.filter((orphan) => !taken.includes(orphan) && !isHeld(orphan, marks)));
+    if (taken.length === 0) return;
+    this.journal.adopt(taken);
     this.current = document;
-    this.pending.push(...orphans);
+    this.pending.push(...taken);
     this.writtenAhead = null;
     this.settled(document);
   }
@@ -301,30 +323,23 @@ export class ChangeProtocol<D, C extends Change> {
   }
 
   private writeDocument(generation: number): boolean {
-    const text = this.storeDocument();
-    if (text !== null) this.keepWritten(text, generation);
-    return text !== null;
+    const stored = this.storeDocument();
+    if (stored !== null) this.keepWritten(stored, generation);
+    return stored !== null;
   }
 
   /** The journal keeps the document written in the place of the changes it holds, which are written now. */
-  private keepWritten(text: string, generation: number): void {
-    this.journal.written(text, generation, this.pending);
+  private keepWritten({ text, marks }: Stored, generation: number): void {
+    this.journal.written(text, generation, marks);
     this.pending = [];
     this.writtenAhead = null;
   }
 
-  private storedGeneration(): number {
-    try {
-      return Number(this.store.read(GENERATION_KEY)) || 0;
-    } catch {
-      return 0;
-    }
-  }
-
-  /** Stores the document as it now is, unless it must not go over the stored text; gives the text it stored. */
-  private storeDocument(): string | null {
+  /** Stores the document as it now is, unless it must not go over the stored text; gives what it stored. */
+  private storeDocument(): Stored | null {
     if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return null;
     const text = this.rules.encode(this.current, this.clock());
+    const marks = this.journal.active ? markHeld(this.store, text, this.pending) : {};
     try {
       this.store.write(STORAGE_KEY, text);
     } catch {
@@ -332,7 +347,7 @@ export class ChangeProtocol<D, C extends Change> {
       return null;
     }
     this.lastKnownText = text;
-    return text;
+    return { text, marks };
   }
 
   private async load(): Promise<void> {
@@ -400,7 +415,10 @@ export class ChangeProtocol<D, C extends Change> {
     }
     if (!read.complete) this.setAside(text);
     let document = read.document;
-    const unwritten = this.pending;
+    // What the adopted document holds already (a window gone, whose changes this one took over, wrote them) is not
+    // applied again.
+    const marks = this.journal.active ? storedMarks(this.store) : {};
+    const unwritten = this.pending.filter((pending) => !isHeld(pending, marks));
     this.writtenAhead = null;
     this.pending = unwritten.filter((pending) => {
       const next = this.applied(document, pending.change);

@@ -62,9 +62,17 @@ export interface WindowTurns {
   onWindowGone?: (listener: () => void) => void;
 }
 
+/** Of each window, the count of the last of its changes a document holds; a window writes its changes in order. */
+export type HeldMarks = Readonly<Record<string, number>>;
+
+/** The window that made a change, and the change's count among that window's: its name, in the journal and the marks. */
+export interface ChangeOrigin {
+  origin: string;
+  count: number;
+}
+
 /** A change as the journal keeps it, from the moment it is made until a kept document holds it. */
-export interface JournalEntry {
-  id: string;
+export interface JournalEntry extends ChangeOrigin {
   /** The window that made it, or took it over from one that went away. */
   window: string;
   /** When it was made, in ms since the epoch: entries of several windows are applied in this order. */
@@ -81,12 +89,12 @@ export interface JournalEntry {
 export interface ChangeJournal {
   /** `durable` asks for the entry to reach the disk, not only the system, before it counts as kept. */
   append(entry: JournalEntry, durable: boolean): void;
-  /** The document as written at `generation`, which holds the entries `held`, is kept in their place. */
-  written(text: string, generation: number, held: readonly string[]): void;
+  /** The document as written at `generation`, holding what `marks` tells, is kept in the place of those entries. */
+  written(text: string, generation: number, marks: HeldMarks): void;
   /** Entries that no document will hold: a change given up. */
-  forget(ids: readonly string[]): void;
+  forget(changes: readonly ChangeOrigin[]): void;
   /** Entries taken over by `window` from one that went away. */
-  adopt(ids: readonly string[], window: string): void;
+  adopt(changes: readonly ChangeOrigin[], window: string): void;
   /** The number of the last document kept and every entry not held by it; nothing when it cannot tell. */
   read(): Promise<{ generation: number; entries: JournalEntry[] }>;
   /** The text of the last document kept. */

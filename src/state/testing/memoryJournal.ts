@@ -1,30 +1,35 @@
-import type { ChangeJournal, JournalEntry, WindowTurns } from '../changeTypes';
+import type { ChangeJournal, ChangeOrigin, HeldMarks, JournalEntry, WindowTurns } from '../changeTypes';
+import { isHeld } from '../journalKeeping';
 import type { MemoryPreferences } from '../preferences';
 import { GENERATION_KEY } from '../storageKeys';
+
+const nameOf = ({ origin, count }: ChangeOrigin) => `${origin}:${count}`;
 
 /** For tests: a journal in memory, shared by the windows of one browser as IndexedDB is, and outliving them. */
 export class MemoryJournal implements ChangeJournal {
   readonly entries = new Map<string, JournalEntry & { durable: boolean }>();
   kept: { text: string; generation: number } | null = null;
+  /** Writes of kept documents are lost, as when a window dies before IndexedDB has them. */
+  losesWrites = false;
 
   append(entry: JournalEntry, durable: boolean): void {
-    this.entries.set(entry.id, { ...structuredClone(entry), durable });
+    this.entries.set(nameOf(entry), { ...structuredClone(entry), durable });
   }
 
-  written(text: string, generation: number, held: readonly string[]): void {
-    if ((this.kept?.generation ?? 0) > generation) return;
+  written(text: string, generation: number, marks: HeldMarks): void {
+    if (this.losesWrites || (this.kept?.generation ?? 0) > generation) return;
     this.kept = { text, generation };
-    for (const id of held) this.entries.delete(id);
+    for (const [name, entry] of this.entries) if (isHeld(entry, marks)) this.entries.delete(name);
   }
 
-  forget(ids: readonly string[]): void {
-    for (const id of ids) this.entries.delete(id);
+  forget(changes: readonly ChangeOrigin[]): void {
+    for (const change of changes) this.entries.delete(nameOf(change));
   }
 
-  adopt(ids: readonly string[], window: string): void {
-    for (const id of ids) {
-      const entry = this.entries.get(id);
-      if (entry) this.entries.set(id, { ...entry, window });
+  adopt(changes: readonly ChangeOrigin[], window: string): void {
+    for (const change of changes) {
+      const entry = this.entries.get(nameOf(change));
+      if (entry) this.entries.set(nameOf(change), { ...entry, window });
     }
   }
 
