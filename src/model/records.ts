@@ -1,4 +1,5 @@
 import { debtKindFrom, type DebtKind } from './debtKind';
+import type { ExtraPayment } from './extraPayments';
 import {
   amountMapFromJson,
   amountMapToJson,
@@ -20,6 +21,11 @@ export class DebtItem {
   apr: number;
   minimumPayment: number;
   paymentDate: string;
+  /**
+   * True for a debt kept and still owed but left out of the payoff plan; not
+   * set for a debt in the plan, whose fields stay those it had before this one.
+   */
+  outOfPlan?: boolean;
 
   constructor(v: {
     name: string;
@@ -28,6 +34,7 @@ export class DebtItem {
     apr: number;
     minimumPayment: number;
     paymentDate: string;
+    outOfPlan?: boolean;
   }) {
     this.name = v.name;
     this.balance = v.balance;
@@ -35,10 +42,12 @@ export class DebtItem {
     this.apr = v.apr;
     this.minimumPayment = v.minimumPayment;
     this.paymentDate = v.paymentDate;
+    if (v.outOfPlan) this.outOfPlan = true;
   }
 
+  /** "outOfPlan" is written only when true, so a debt in the plan keeps the form it had before the key. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       name: this.name,
       balance: numberToJson(this.balance),
       kind: this.kind,
@@ -46,6 +55,8 @@ export class DebtItem {
       minimumPayment: numberToJson(this.minimumPayment),
       paymentDate: this.paymentDate,
     };
+    if (this.outOfPlan) json.outOfPlan = true;
+    return json;
   }
 
   static fromJson(json: JsonObject): DebtItem {
@@ -56,6 +67,8 @@ export class DebtItem {
       apr: numberFromJson(json.apr),
       minimumPayment: numberFromJson(json.minimumPayment),
       paymentDate: textFromJson(json, 'paymentDate', ''),
+      // Only true leaves a debt out: a key of any other value does not take it from the plan.
+      outOfPlan: json.outOfPlan === true,
     });
   }
 }
@@ -271,6 +284,10 @@ export interface PlannerData {
   strategy: string;
   selectedMonth: string;
   paidPaymentKeys: ReadonlySet<string>;
+  /** One-off payments; absent, as in a document written before them, means none. */
+  extraPayments?: readonly ExtraPayment[];
+  /** Month key of the "Meta"; absent or empty without a goal. */
+  goalMonth?: string;
 }
 
 /** Whether the planner holds any record at all; settings and ticks alone are none. */
