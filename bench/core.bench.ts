@@ -110,7 +110,7 @@ async function coreFigures(): Promise<CoreFigure[]> {
   const capacity = sum(order, (debt) => debt.minimumPayment);
   const months = buildProjection(order, capacity, 5).length;
   if (months !== 360) throw new Error(`The projection ran ${months} months, not 360`);
-  const schedule = scheduleInOrder(order, capacity, 5);
+  const schedule = scheduleInOrder(order, capacity, 5, []);
   const today = new Date(2026, 4, 15);
 
   return [
