@@ -1,5 +1,6 @@
 import { parseAmount } from '../model/amounts';
 import { debtKindFrom } from '../model/debtKind';
+import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import type { PlannerData } from '../model/records';
 import { readWholeNumber, trimWhite } from '../model/text';
@@ -8,12 +9,19 @@ import { parseCsv, unguardFormula } from './csvText';
 
 export type CsvSettings = Pick<PlannerData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy'>;
 
-/** What a CSV text holds: every record list and the paid keys whole, and only the settings it names. */
+/**
+ * What a CSV text holds: every record list, the paid keys, the extra payments
+ * and the goal whole (a text without their rows has none), and only the
+ * settings it names.
+ */
 export interface CsvContent extends Pick<
   PlannerData,
   'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven'
 > {
   paidPaymentKeys: Set<string>;
+  extraPayments: ExtraPayment[];
+  /** Empty without a goal. */
+  goalMonth: string;
   settings: Partial<CsvSettings>;
 }
 
@@ -56,6 +64,8 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
     receivables: [],
     loansGiven: [],
     paidPaymentKeys: paidKeys,
+    extraPayments: [],
+    goalMonth: '',
     settings,
   };
   // A collection goes to the loan of its borrower that its loan number names
@@ -83,9 +93,19 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
             apr: amountOf(cell(row, 'apr')),
             minimumPayment: amountOf(cell(row, 'monthly_payment')),
             paymentDate: cell(row, 'payment_date'),
+            outOfPlan: cell(row, 'collected') === '1',
           }),
         );
         break;
+      case 'extra_payment': {
+        // As the form: an amount that does not read above 0 is no payment.
+        const amount = amountOf(cell(row, 'amount'));
+        if (!(amount > 0)) break;
+        data.extraPayments.push(
+          new ExtraPayment({ month: cell(row, 'payment_date'), amount, notes: cell(row, 'notes') }),
+        );
+        break;
+      }
       case 'fixed_expense': {
         const amount = amountOf(cell(row, 'amount'));
         if (isBlank(name, amount)) break;
@@ -159,6 +179,7 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
         else if (name === 'extra_payment') settings.extraPayment = value;
         else if (name === 'minimum_percent') settings.minimumPercent = value;
         else if (name === 'strategy' && value !== '') settings.strategy = value;
+        else if (name === 'goal_month') data.goalMonth = value;
         break;
       }
       case 'payment_status':
