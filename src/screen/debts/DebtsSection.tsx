@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { MonthlyChecklistPanel } from '../MonthlyChecklistPanel';
 import { recordGoneIn, type SectionProps } from '../SectionProps';
 import { AddDebtPanel } from './AddDebtPanel';
@@ -6,13 +7,16 @@ import { DebtList } from './DebtList';
 
 /** Plan and new-debt form (side by side from 900), the month's checklist, and the debts in payoff order. */
 export function DebtsSection({ state, figures }: SectionProps) {
+  const latest = useRef(figures);
+  latest.current = figures;
   return (
     <>
       <div className="t-debts">
         <div className="t-debts-grid">
           <ControlPanel
             incomeInput={state.incomeInput}
-            monthExpenses={figures.fixedExpensesTotal + figures.monthMicroTotal}
+            // The outgoings the capacity takes off the income, the payments of debts out of the plan among them.
+            monthExpenses={figures.fixedExpensesTotal + figures.monthMicroTotal + figures.outOfPlanPayments}
             extraPaymentInput={state.extraPaymentInput}
             minimumPercentInput={state.minimumPercentInput}
             strategy={state.strategy}
@@ -49,6 +53,7 @@ export function DebtsSection({ state, figures }: SectionProps) {
         onSave={(debt, texts, kind) => state.updateDebt(debt, texts, kind)}
         recordsVersion={state.recordsVersion}
         recordGone={recordGoneIn(state)}
+        runNow={() => ({ schedule: latest.current.schedule, today: state.now() })}
       />
     </>
   );
