@@ -87,7 +87,7 @@ function outOfPlanPayments(debts: readonly DebtItem[]): number {
  * Under the other strategies it is the payoff order, the debts out of the plan
  * after it in list order.
  */
-export function debtListOrder(debts: readonly DebtItem[], schedule: Schedule, strategy: string): DebtItem[] {
+function debtListOrder(debts: readonly DebtItem[], schedule: Schedule, strategy: string): DebtItem[] {
   if (strategy === 'Personalizado') return [...debts];
   return [...schedule.debts.map((row) => row.debt), ...debts.filter((debt) => debt.outOfPlan)];
 }
