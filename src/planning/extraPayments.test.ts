@@ -85,7 +85,7 @@ describe('extra payments in the run', () => {
     expect(ending).toBe('no-progress');
   });
 
-  it('reach the figures from the stored list, while the capacity stays the monthly one', () => {
+  it('reach the figures from the stored list of the document, while the capacity stays the monthly one', () => {
     const data: PlannerData = {
       debts: two(),
       fixedExpenseItems: [],
@@ -157,8 +157,9 @@ describe('extraPaymentsSentence', () => {
   });
 
   it('says nothing when either run does not pay everything off', () => {
-    // Only the interest is paid each month without them; with them the debt still never goes.
-    expect(sentence([abono('2026-05', 50)], [debt('Visa', 1000, 12, 10)], 10)).toBeNull();
+    // 10.10 a month against about 10 of interest: past the cap, with 1 more in month 1 or without it.
+    expect(sentence([abono('2026-05', 1)], [debt('Visa', 1000, 12, 10.1)], 10.1)).toBeNull();
+    // 10 only pays the interest, and the run without them stops; with them month 1 pays it all.
     expect(sentence([abono('2026-05', 5000)], [debt('Visa', 1000, 12, 10)], 10)).toBeNull();
   });
 });
