@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { buildCsv } from '../csv/buildCsv';
 import { DebtItem, FixedExpense } from '../model/records';
 import type { DebtPlannerPageState } from './plannerState';
 import { encodeDocument } from './savedDocument';
+import { STORAGE_KEY } from './storageKeys';
 import { draftDocument, openedOn } from './testing/testPlanner';
 
 const HEADER =
@@ -10,6 +12,14 @@ const csv = (...rows: string[]) => [HEADER, ...rows].join('\n');
 
 const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 const newState = () => openedOn();
+const debtFields = {
+  name: 'Primo',
+  balance: 300,
+  kind: 'prestamo',
+  apr: 9,
+  minimumPayment: 100,
+  paymentDate: '',
+} as const;
 
 /** The saved document of the state, without its time stamp. */
 function documentOf(state: DebtPlannerPageState) {
@@ -288,5 +298,23 @@ describe('importCsv', () => {
       [['2025-02', 10]],
       [['2025-03', 20]],
     ]);
+  });
+});
+
+describe('importing debts out of the plan', () => {
+  it('keeps them out of the plan in the state and in its saved document', async () => {
+    const { state, store } = await newState();
+    const out = new DebtItem({ ...debtFields, name: 'Casa', outOfPlan: true });
+    await imported(
+      state,
+      buildCsv({ ...draftDocument(), strategy: 'Personalizado', debts: [new DebtItem(debtFields), out] }),
+    );
+    expect(state.strategy).toBe('Personalizado');
+    expect(state.debts.map((d) => [d.name, d.outOfPlan === true])).toEqual([
+      ['Primo', false],
+      ['Casa', true],
+    ]);
+    const saved = JSON.parse(store.values.get(STORAGE_KEY)!);
+    expect(saved.debts.map((d: Record<string, unknown>) => d.outOfPlan)).toEqual([undefined, true]);
   });
 });

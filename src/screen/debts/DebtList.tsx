@@ -1,8 +1,9 @@
 import { fixed, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
-import { plannedMonthlyPayment } from '../../planning/projection';
-import { FormatListBulleted } from '../icons';
+import { plannedMonthlyPayment, type Schedule } from '../../planning/projection';
+import { FormatListBulleted, TableChart } from '../icons';
+import { IconAction } from '../pieces/IconAction';
 import { IconSquare, MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
 import { lazyPiece } from '../pieces/lazyPiece';
@@ -14,6 +15,13 @@ import type { DebtEditTexts } from '../../state/operations/debts';
 import { DEBT_KIND_ICONS } from './kindIcons';
 
 const DebtEditSheet = lazyPiece(() => import('./DebtEditSheet').then((m) => m.default));
+const DebtPaymentsDialog = lazyPiece(() => import('./DebtPaymentsDialog').then((m) => m.default));
+
+/**
+ * The plan's run and today, read when a debt's payments are opened. A getter,
+ * so that the list need not draw again whenever the run changes.
+ */
+export type RunNow = () => { schedule: Schedule; today: Date };
 
 export interface DebtListProps {
   debts: readonly DebtItem[];
@@ -24,9 +32,10 @@ export interface DebtListProps {
   /** Tells an edit made in place, which leaves the list's objects the same. */
   recordsVersion: number;
   recordGone: (record: object) => boolean;
+  runNow: RunNow;
 }
 
-/** The debts in payoff order. */
+/** The debts in payoff order, those out of the plan after them; under "Personalizado", as stored. */
 export const DebtList = memoByValue(function DebtList({
   debts,
   minimumPercent,
@@ -34,6 +43,7 @@ export const DebtList = memoByValue(function DebtList({
   onDelete,
   onSave,
   recordGone,
+  runNow,
 }: DebtListProps) {
   return (
     <Panel title="Pagos y deudas registradas" icon={<FormatListBulleted />}>
@@ -49,6 +59,7 @@ export const DebtList = memoByValue(function DebtList({
               onDelete={() => onDelete(debt)}
               onSave={(texts, kind) => onSave(debt, texts, kind)}
               recordGone={recordGone}
+              runNow={runNow}
             />
           )}
         />
@@ -64,16 +75,26 @@ interface DebtTileProps {
   onDelete: () => void;
   onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
   recordGone: (record: object) => boolean;
+  runNow: RunNow;
 }
 
-export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, recordGone }: DebtTileProps) {
-  const [editing, setEditing] = useRecordSheet<true>(debt, recordGone);
+export function DebtTile({
+  debt,
+  minimumPercent,
+  pickDay,
+  onDelete,
+  onSave,
+  recordGone,
+  runNow,
+}: DebtTileProps) {
+  const [open, setOpen] = useRecordSheet<'edit' | ReturnType<RunNow>>(debt, recordGone);
   const payment = plannedMonthlyPayment(debt, debt.balance, minimumPercent);
   return (
-    <div className="t-row">
+    <div className="t-row t-debt-tile">
       <IconSquare>{DEBT_KIND_ICONS[debt.kind]}</IconSquare>
       <div className="t-grow t-after-square">
         <div className="t-name">{debt.name}</div>
+        {debt.outOfPlan && <div className="t-tag">Fuera del plan</div>}
         <MutedLine>
           {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${fixed(debt.apr, 1)}% anual`}
         </MutedLine>
@@ -87,10 +108,23 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, reco
         <div className="t-caption">Deuda</div>
         <div className="t-strong">{money(debt.balance)}</div>
       </div>
-      <EditButton onClick={() => setEditing(true)} />
-      <DeleteButton onClick={onDelete} />
-      {editing && (
-        <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setEditing(null)} />
+      <div className="t-tile-actions">
+        <IconAction label="Ver pagos" size="small" onClick={() => setOpen(runNow())}>
+          <TableChart />
+        </IconAction>
+        <EditButton onClick={() => setOpen('edit')} />
+        <DeleteButton onClick={onDelete} />
+      </div>
+      {open === 'edit' && (
+        <DebtEditSheet debt={debt} pickDay={pickDay} onSave={onSave} onClose={() => setOpen(null)} />
+      )}
+      {open !== null && open !== 'edit' && (
+        <DebtPaymentsDialog
+          debt={debt}
+          schedule={open.schedule}
+          today={open.today}
+          onClose={() => setOpen(null)}
+        />
       )}
     </div>
   );
