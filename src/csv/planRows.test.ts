@@ -23,6 +23,8 @@ const planner = (v: Partial<PlannerData>): PlannerData => ({
   strategy: 'Avalancha',
   selectedMonth: '2026-05',
   paidPaymentKeys: new Set(),
+  extraPayments: [],
+  goalMonth: '',
   ...v,
 });
 

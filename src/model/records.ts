@@ -285,8 +285,8 @@ export interface PlannerData {
   readonly strategy: string;
   readonly selectedMonth: string;
   readonly paidPaymentKeys: ReadonlySet<string>;
-  /** One-off payments; absent, as in a document written before them, means none. */
-  readonly extraPayments?: readonly ExtraPayment[];
-  /** Month key of the "Meta"; absent or empty without a goal. */
-  readonly goalMonth?: string;
+  /** One-off payments ("Abonos extra"), in the order they were added. */
+  readonly extraPayments: readonly ExtraPayment[];
+  /** Month key of the "Meta"; empty without a goal. */
+  readonly goalMonth: string;
 }

@@ -98,6 +98,7 @@ describe('extra payments in the run', () => {
       strategy: 'Avalancha',
       selectedMonth: '2026-05',
       paidPaymentKeys: new Set(),
+      goalMonth: '',
       extraPayments: [abono('2026-06', 1000, 'Aguinaldo')],
     };
     const figures = plannerFigures(data, today);

@@ -18,6 +18,8 @@ const data = (debts: DebtItem[], v: Partial<PlannerData> = {}): PlannerData => (
   strategy: 'Avalancha',
   selectedMonth: '2026-05',
   paidPaymentKeys: new Set(),
+  extraPayments: [],
+  goalMonth: '',
   ...v,
 });
 

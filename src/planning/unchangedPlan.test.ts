@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseAmount, sum } from '../model/amounts';
+import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, type PlannerData } from '../model/records';
 import { comparisonRows } from './comparison';
 import { plannerFigures } from './figures';
@@ -97,6 +98,13 @@ const amount = (max: number) =>
     fc.double({ min: 0, max, noNaN: true }),
   );
 
+const NEVER_PAID = [
+  new ExtraPayment({ month: '2026-04', amount: 500, notes: '' }),
+  new ExtraPayment({ month: 'pronto', amount: 500, notes: '' }),
+  new ExtraPayment({ month: '2056-05', amount: 500, notes: '' }),
+  new ExtraPayment({ month: '2026-06', amount: 0, notes: '' }),
+];
+
 const dataArbitrary = fc
   .record({
     debts: fc.array(
@@ -115,9 +123,9 @@ const dataArbitrary = fc
     minimumPercent: fc.constantFrom('5', '', '2.5', '0.5', '12'),
     // Any text that is neither strategy orders as "Avalancha" does.
     strategy: fc.constantFrom('Avalancha', 'Bola de nieve', 'avalancha', ''),
-    emptyExtras: fc.boolean(),
+    unpaidExtras: fc.boolean(),
   })
-  .map(({ fixed, emptyExtras, ...v }): PlannerData => ({
+  .map(({ fixed, unpaidExtras, ...v }): PlannerData => ({
     ...v,
     fixedExpenseItems: fixed.map(
       (amount) => new FixedExpense({ name: 'Gasto', amount, paymentDate: '', notes: '' }),
@@ -127,8 +135,10 @@ const dataArbitrary = fc
     loansGiven: [],
     selectedMonth: '2026-05',
     paidPaymentKeys: new Set(),
-    // A document may hold the key with an empty list or not hold it at all.
-    ...(emptyExtras ? { extraPayments: [], goalMonth: '' } : {}),
+    // Extra payments the run never pays (a month gone by, one that does not read, one past the cap,
+    // an amount of 0) are as none, and so is a goal, which only the "Meta" panel reads.
+    extraPayments: unpaidExtras ? NEVER_PAID : [],
+    goalMonth: unpaidExtras ? '2027-01' : '',
   }));
 
 const today = new Date(2026, 4, 15);

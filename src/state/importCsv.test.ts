@@ -318,3 +318,36 @@ describe('importing debts out of the plan', () => {
     expect(saved.debts.map((d: Record<string, unknown>) => d.outOfPlan)).toEqual([undefined, true]);
   });
 });
+
+describe('importing the extra payments and the goal', () => {
+  const rows = [
+    'setting,goal_month,,2027-12,,,,,,,',
+    'debt,Amex,,,500,50,20,tarjeta,,,',
+    'extra_payment,,,1500,,,,,2027-12,Aguinaldo,',
+  ];
+
+  it('replaces them whole, and a text without their rows leaves none', async () => {
+    const { state, store } = await newState();
+    await imported(state, csv(...rows));
+    expect(state.goalMonth).toBe('2027-12');
+    expect(state.extraPayments.map((p) => p.toJson())).toEqual([
+      { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+    ]);
+    expect(JSON.parse(store.values.get(STORAGE_KEY)!).goalMonth).toBe('2027-12');
+
+    await imported(state, csv('debt,Visa,,,100,10,20,tarjeta,,,'));
+    expect([state.goalMonth, state.extraPayments]).toEqual(['', []]);
+    expect(Object.keys(JSON.parse(store.values.get(STORAGE_KEY)!))).not.toContain('extraPayments');
+  });
+
+  it('gives them back with "Deshacer" of the import', async () => {
+    const { state } = await newState();
+    await imported(state, csv(...rows));
+    const told: (() => void)[] = [];
+    state.onMessage((_text, { action }) => action && told.push(action.run));
+    await imported(state, csv('debt,Visa,,,100,10,20,tarjeta,,,'));
+    told.at(-1)!();
+    expect(state.goalMonth).toBe('2027-12');
+    expect(state.extraPayments.map((p) => p.notes)).toEqual(['Aguinaldo']);
+  });
+});

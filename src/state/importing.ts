@@ -1,4 +1,5 @@
 import { readCsv } from '../csv/readCsv';
+import { ExtraPayment } from '../model/extraPayments';
 import type { JsonObject } from '../model/json';
 import { eachList, type RecordListKey, type RecordLists } from '../model/recordLists';
 import type { PlannerData } from '../model/records';
@@ -12,8 +13,9 @@ export interface ImportChange {
   kind: 'import';
   data: {
     lists: Record<RecordListKey, JsonObject[]>;
-    settings: Pick<ImportedData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy'>;
+    settings: Pick<ImportedData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy' | 'goalMonth'>;
     paidPaymentKeys: string[];
+    extraPayments: JsonObject[];
   };
 }
 
@@ -26,13 +28,14 @@ export type CsvImportResult =
 const importedLists = new WeakMap<ImportChange, RecordLists>();
 
 export function importChange(data: ImportedData): ImportChange {
-  const { income, extraPayment, minimumPercent, strategy } = data;
+  const { income, extraPayment, minimumPercent, strategy, goalMonth } = data;
   const change: ImportChange = {
     kind: 'import',
     data: {
       lists: eachList((list) => data[list.key].map((record) => record.toJson())),
-      settings: { income, extraPayment, minimumPercent, strategy },
+      settings: { income, extraPayment, minimumPercent, strategy, goalMonth },
       paidPaymentKeys: [...data.paidPaymentKeys],
+      extraPayments: data.extraPayments.map((payment) => payment.toJson()),
     },
   };
   importedLists.set(change, eachList((list) => [...data[list.key]]) as unknown as RecordLists);
@@ -41,15 +44,22 @@ export function importChange(data: ImportedData): ImportChange {
 
 export function readImport(document: PlannerData, change: ImportChange): PlannerData {
   const lists = importedLists.get(change) ?? readRecordLists(change.data.lists);
-  const { settings, paidPaymentKeys } = change.data;
-  return { ...document, ...lists, ...settings, paidPaymentKeys: new Set(paidPaymentKeys) };
+  const { settings, paidPaymentKeys, extraPayments } = change.data;
+  return {
+    ...document,
+    ...lists,
+    ...settings,
+    paidPaymentKeys: new Set(paidPaymentKeys),
+    extraPayments: extraPayments.map(ExtraPayment.fromJson),
+  };
 }
 
 /**
  * Replaces everything the CSV layout carries with what the text holds, in one
  * step, or changes nothing: text without a single record, or with a quote left
  * open, leaves the state and the saved document as they were. Settings the
- * text leaves out keep their current values.
+ * text leaves out keep their current values; the extra payments and the goal,
+ * which a copy writes only when used, are replaced whole.
  */
 export function importCsv(
   current: ImportedData,

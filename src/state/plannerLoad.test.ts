@@ -190,6 +190,76 @@ describe('a round trip of the document', () => {
     const { store } = await opened({ [CURRENT]: JSON.stringify(document) });
     expect(store.values.get(CURRENT)).toBe(JSON.stringify({ ...document, updatedAt: SAVED_AT }));
   });
+
+  it('writes back a custom order, a debt out of the plan, extra payments and a goal unchanged', async () => {
+    const debt = {
+      name: 'Casa',
+      balance: 90000,
+      kind: 'prestamo',
+      apr: 9,
+      minimumPayment: 800,
+      paymentDate: '',
+    };
+    const document = {
+      debts: [
+        { ...debt, outOfPlan: true },
+        { ...debt, name: 'Primo' },
+      ],
+      fixedExpenseItems: [],
+      microExpenses: [],
+      receivables: [],
+      loansGiven: [],
+      income: '3000',
+      extraPayment: '0',
+      minimumPercent: '5',
+      strategy: 'Personalizado',
+      selectedMonth: '2025-05',
+      paidPaymentKeys: [],
+      extraPayments: [
+        { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+        { month: '2025-06', amount: 80.5, notes: '' },
+      ],
+      goalMonth: '2028-06',
+      updatedAt: '2020-01-01T00:00:00.000',
+    };
+    const { state, store } = await opened({ [CURRENT]: JSON.stringify(document) });
+    expect(store.values.get(CURRENT)).toBe(JSON.stringify({ ...document, updatedAt: SAVED_AT }));
+    expect(state.debts.map((d) => d.outOfPlan === true)).toEqual([true, false]);
+    expect(state.goalMonth).toBe('2028-06');
+  });
+
+  it.each([
+    ['an empty list of extra payments and an empty goal', { extraPayments: [], goalMonth: '' }],
+    ['null for both', { extraPayments: null, goalMonth: null }],
+    ['a debt whose "outOfPlan" is false', { debts: [{ name: 'Visa', outOfPlan: false }] }],
+  ])('writes %s back as a document without those keys', async (_what, fields) => {
+    const { store } = await opened({ [CURRENT]: documentText(fields) });
+    expect(Object.keys(stored(store))).toEqual(DOCUMENT_KEYS);
+    expect(Object.keys(stored(store).debts[0] ?? {})).not.toContain('outOfPlan');
+  });
+
+  it('skips the extra payments that do not read and keeps the others in order', async () => {
+    const { state, messages } = await opened({
+      [CURRENT]: documentText({
+        extraPayments: [
+          { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+          3,
+          'x',
+          { month: 202712, amount: 5 },
+          { month: '2028-01', notes: ['Bono'] },
+          { month: '2028-02', amount: '20', notes: null },
+          null,
+          {},
+        ],
+      }),
+    });
+    expect(state.extraPayments.map((p) => p.toJson())).toEqual([
+      { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+      { month: '2028-02', amount: 20, notes: '' },
+      { month: '', amount: 0, notes: '' },
+    ]);
+    expect(messages).toEqual([]);
+  });
 });
 
 describe('a document that cannot be loaded', () => {
@@ -288,8 +358,18 @@ describe('a document that cannot be loaded', () => {
     ],
     [
       '"paidPaymentKeys" held as a text',
-      { selectedMonth: '2024-01', paidPaymentKeys: 'k' },
+      { selectedMonth: '2024-01', paidPaymentKeys: 'k', goalMonth: '2027-01' },
       { selectedMonth: '2024-01' },
+    ],
+    [
+      '"extraPayments" held as an object',
+      { paidPaymentKeys: ['k'], extraPayments: { month: '2027-12' }, goalMonth: '2027-01' },
+      { paid: ['k'] },
+    ],
+    [
+      '"goalMonth" held as a number',
+      { paidPaymentKeys: ['k'], extraPayments: [{ month: '2027-12', amount: 9 }], goalMonth: 202701 },
+      { paid: ['k'], extras: 1 },
     ],
   ])('applies what comes before %s and nothing after', async (_what, fields, applied) => {
     const text = documentText({ ...lists, ...fields });
@@ -303,12 +383,16 @@ describe('a document that cannot be loaded', () => {
       strategy: state.strategy,
       selectedMonth: state.selectedMonth,
       paid: [...state.paidPaymentKeys],
+      extras: state.extraPayments.length,
+      goal: state.goalMonth,
     }).toEqual({
       income: '0',
       minimumPercent: '5',
       strategy: 'Avalancha',
       selectedMonth: '2025-05',
       paid: [],
+      extras: 0,
+      goal: '',
       ...applied,
     });
     expect(redraws()).toBe(1);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, type PlannerData } from '../model/records';
 import {
   contentDigest,
@@ -68,11 +69,46 @@ describe('contentDigest', () => {
     ['the income', (state) => ({ ...state, income: '1500.0' })],
     ['the strategy', (state) => ({ ...state, strategy: 'Bola de nieve' })],
     ['a tick', (state) => ({ ...state, paidPaymentKeys: new Set(['2025-05|debt|Visa|']) })],
+    [
+      'an extra payment is added',
+      (state) => ({
+        ...state,
+        extraPayments: [new ExtraPayment({ month: '2025-12', amount: 1, notes: '' })],
+      }),
+    ],
+    ['a goal is set', (state) => ({ ...state, goalMonth: '2027-01' })],
+    [
+      'a debt is left out of the plan',
+      (state) => ({ ...state, debts: [new DebtItem({ ...state.debts[0], outOfPlan: true })] }),
+    ],
   ])('moves when %s changes', async (_what, change) => {
     let state = planner();
     const before = contentDigest(state);
     state = change(state);
     expect(contentDigest(state)).not.toBe(before);
+  });
+});
+
+describe('adopting the document of another window', () => {
+  it('keeps each extra payment found unchanged at its place, and takes the others', () => {
+    const kept = [0, 1].map((i) => new ExtraPayment({ month: '2025-12', amount: 10 + i, notes: '' }));
+    const base = { ...planner(), extraPayments: kept };
+    const other = { ...base, extraPayments: [kept[0], new ExtraPayment({ ...kept[1], notes: 'Bono' })] };
+    const { document } = readDocument(encodeDocument(other, clock()), base, 'adopt');
+    expect(document.extraPayments[0]).toBe(kept[0]);
+    expect(document.extraPayments[1].notes).toBe('Bono');
+    const same = readDocument(encodeDocument(base, clock()), base, 'adopt').document;
+    expect(same.extraPayments).toBe(kept);
+  });
+
+  it('takes a goal cleared and extra payments all deleted elsewhere', () => {
+    const base = {
+      ...planner(),
+      goalMonth: '2027-01',
+      extraPayments: [new ExtraPayment({ month: '2025-12', amount: 10, notes: '' })],
+    };
+    const { document } = readDocument(encodeDocument(planner(), clock()), base, 'adopt');
+    expect([document.goalMonth, document.extraPayments]).toEqual(['', []]);
   });
 });
 

@@ -109,7 +109,7 @@ describe('the planner state against a model of its operations', () => {
     expect([...performed.keys()].sort()).toEqual([...OPERATION_NAMES].sort());
     expect(total).toBeGreaterThan(RUNS * 5);
     expect([...refusals].sort()).toEqual(
-      expect.arrayContaining(['addDebt', 'addExpense', 'addLoan', 'addMicro', 'addReceivable']),
+      expect.arrayContaining(['addDebt', 'addExpense', 'addExtra', 'addLoan', 'addMicro', 'addReceivable']),
     );
     expect([...refusals].filter((op) => !ADDS.includes(op as Operation['op'])).length).toBeGreaterThan(0);
     expect(rebasedSteps).toBeGreaterThan(RUNS / 2);

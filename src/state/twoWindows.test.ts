@@ -20,6 +20,11 @@ import {
   TICK,
   TYPE_INCOME,
   TYPE_EXTRA,
+  MOVE_DEBT,
+  LEAVE_OUT,
+  ADD_EXTRA,
+  DELETE_EXTRA,
+  SET_GOAL,
 } from './testing/twoPlannerWindows';
 
 const PAIRS: [Step, Step][] = [
@@ -31,6 +36,12 @@ const PAIRS: [Step, Step][] = [
   [TYPE_INCOME, ADD_DEBT],
   [DELETE_EXPENSE, EDIT_DEBT],
   [TICK, TYPE_EXTRA],
+  [MOVE_DEBT, ADD_DEBT],
+  [MOVE_DEBT, DELETE_EXPENSE],
+  [LEAVE_OUT, TYPE_INCOME],
+  [ADD_EXTRA, DELETE_EXTRA],
+  [SET_GOAL, ADD_EXTRA],
+  [SET_GOAL, TYPE_INCOME],
 ];
 
 // The second change comes before the first window's event (or its write) has reached the second window.
@@ -157,6 +168,8 @@ describe('two windows changing the document', () => {
       receivables: [],
       loansGiven: [],
       paidPaymentKeys: new Set<string>(),
+      extraPayments: [],
+      goalMonth: '',
       income: '0',
       extraPayment: '0',
       minimumPercent: '5',

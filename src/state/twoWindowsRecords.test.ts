@@ -97,6 +97,29 @@ describe('a sheet open on a record the other window changed', () => {
   });
 });
 
+describe('a debt moved in both windows', () => {
+  it('moves once: the move made on the list as it was is refused', async () => {
+    const { store, here, there } = await twoWindows();
+    const auto = here.state.debts[1];
+    there.state.moveDebt(there.state.debts[1], -1);
+    const theirs = store.values.get(KEY);
+    // This window has not heard of the move yet; its Auto is no longer where it was.
+    here.state.moveDebt(auto, -1);
+    expect(here.messages).toEqual([CHANGED_ELSEWHERE]);
+    expect(store.values.get(KEY)).toBe(theirs);
+    expect(names(here.state.debts)).toEqual(['Auto', 'Visa']);
+  });
+
+  it('keeps its very extra payments, which the rows are drawn from, when the other window changed something else', async () => {
+    const { here, there } = await twoWindows();
+    const [bono] = here.state.extraPayments;
+    there.state.chooseGoalMonth('2027-06');
+    here.store.deliverEvents();
+    expect(here.state.goalMonth).toBe('2027-06');
+    expect(here.state.extraPayments[0]).toBe(bono);
+  });
+});
+
 describe('text from elsewhere', () => {
   it('keeps an unreadable text aside, and a closed window adopts nothing', async () => {
     const { store, here, there } = await twoWindows();
