@@ -9,6 +9,7 @@ import { DebtItem } from '../src/model/records';
 import { goalCapacity } from '../src/planning/goal';
 import { buildProjection, orderedDebts, scheduleInOrder } from '../src/planning/projection';
 import { balanceChartShape, chartLayers } from '../src/screen/projection/chartGeometry';
+import { importCsv } from '../src/state/csvImport';
 import { DebtPlannerPageState } from '../src/state/plannerState';
 import { MemoryPreferences } from '../src/state/preferences';
 import { STORAGE_KEY } from '../src/state/storageKeys';
@@ -87,7 +88,7 @@ async function coreFigures(): Promise<CoreFigure[]> {
   const importInto = async (text: string) => {
     const state = await loadedState(new MemoryPreferences());
     const start = performance.now();
-    const result = state.importCsv(text);
+    const result = importCsv(state, text);
     const time = performance.now() - start;
     if (result.kind !== 'imported') throw new Error(`importCsv gave ${result.kind}`);
     await result.saved;

@@ -58,7 +58,7 @@ describe('a debt out of the plan', () => {
 
   it('is still owed: in the debt total, the current payments and the month checklist', () => {
     const figures = plannerFigures(data([visa(), debt('Hipoteca', 90000, 9, 800, true)]), today);
-    expect([figures.totalDebt, figures.currentPayments]).toEqual([95000, 1000]);
+    expect([figures.totalDebt, figures.currentPayments, figures.outOfPlanDebt]).toEqual([95000, 1000, 90000]);
     expect(figures.checklist.map((item) => [item.title, item.amount])).toEqual(
       expect.arrayContaining([
         ['Visa', 200],

@@ -35,6 +35,8 @@ export interface PlannerFigures {
   minimumPercent: number;
   /** The monthly payments of the debts out of the plan, an outgoing of the month like a fixed expense. */
   outOfPlanPayments: number;
+  /** What the debts out of the plan still owe. */
+  outOfPlanDebt: number;
   /** Every debt in the order the debt list shows them: see `debtListOrder`. */
   orderedDebts: DebtItem[];
   projection: MonthProjection[];
@@ -113,6 +115,7 @@ export function plannerFigures(data: PlannerData, today?: Date): PlannerFigures 
     averageRate: averageRate(plan.debts),
     minimumPercent: plan.minimumPercent,
     outOfPlanPayments: outOfPlanPayments(data.debts),
+    outOfPlanDebt: sum(data.debts, (debt) => (debt.outOfPlan ? debt.balance : 0)),
     orderedDebts: debtListOrder(data.debts, schedule, data.strategy),
     projection,
     plan,

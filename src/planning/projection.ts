@@ -9,7 +9,8 @@ export interface MonthProjection {
   endBalance: number;
 }
 
-const PAID_OFF = 0.01;
+/** A balance at or below this is paid off. */
+export const PAID_OFF = 0.01;
 export const MONTH_CAP = 360;
 const LOWEST_PLANNED_PAYMENT = 10;
 

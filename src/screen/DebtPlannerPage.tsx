@@ -117,6 +117,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
           paymentCapacity={figures.paymentCapacity}
           monthsToFreedom={figures.monthsToFreedom}
           ending={figures.schedule.ending}
+          outOfPlanDebt={figures.outOfPlanDebt}
           estimatedInterest={figures.estimatedInterest}
         />
         <main className="t-main">

@@ -1,3 +1,4 @@
+import { importCsv } from './csvImport';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../model/extraPayments';
@@ -5,7 +6,7 @@ import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } f
 import { buildCsv } from '../csv/buildCsv';
 import { CSV_COLUMNS } from '../csv/csvColumns';
 import { previewImport, recordCounts } from '../csv/importPreview';
-import type { CsvImportResult } from './importing';
+import type { CsvImportResult } from './csvImport';
 import type { DebtPlannerPageState } from './plannerState';
 import type { MemoryPreferences } from './preferences';
 import { encodeDocument } from './savedDocument';
@@ -44,7 +45,6 @@ interface Opened {
   store: MemoryPreferences;
 }
 
-const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 const open = (fields = {}): Promise<Opened> => openedOn(fields, clock);
 
 /** A state with some of every record, odd texts included, already saved. */

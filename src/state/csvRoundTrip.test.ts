@@ -1,3 +1,4 @@
+import { importCsv } from './csvImport';
 import { describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
@@ -8,7 +9,6 @@ import { draftDocument, openedOn } from './testing/testPlanner';
 
 // What an export of any data reads back as: the same, but for the losses the CSV layout makes.
 
-const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 const newState = () => openedOn();
 
 /** The saved document of the state, without its time stamp. */

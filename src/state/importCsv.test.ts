@@ -1,3 +1,4 @@
+import { importCsv } from './csvImport';
 import { describe, expect, it } from 'vitest';
 import { buildCsv } from '../csv/buildCsv';
 import { DebtItem, FixedExpense } from '../model/records';
@@ -10,7 +11,6 @@ const HEADER =
   'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected';
 const csv = (...rows: string[]) => [HEADER, ...rows].join('\n');
 
-const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 const newState = () => openedOn();
 const debtFields = {
   name: 'Primo',

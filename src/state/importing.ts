@@ -1,4 +1,3 @@
-import { readCsv } from '../csv/readCsv';
 import { ExtraPayment } from '../model/extraPayments';
 import type { JsonObject } from '../model/json';
 import { eachList, type RecordListKey, type RecordLists } from '../model/recordLists';
@@ -18,10 +17,6 @@ export interface ImportChange {
     extraPayments: JsonObject[];
   };
 }
-
-/** After 'imported', `saved` settles once the document has been written, with false when the write failed. */
-export type CsvImportResult =
-  { kind: 'imported'; saved: Promise<boolean> } | { kind: 'no-records' } | { kind: 'unclosed-quote' };
 
 // Applying an import, again after an adoption too, takes the records it was made from rather than
 // reading megabytes of them back; they go with the change.
@@ -52,24 +47,4 @@ export function readImport(document: PlannerData, change: ImportChange): Planner
     paidPaymentKeys: new Set(paidPaymentKeys),
     extraPayments: extraPayments.map(ExtraPayment.fromJson),
   };
-}
-
-/**
- * Replaces everything the CSV layout carries with what the text holds, in one
- * step, or changes nothing: text without a single record, or with a quote left
- * open, leaves the state and the saved document as they were. Settings the
- * text leaves out keep their current values; the extra payments and the goal,
- * which a copy writes only when used, are replaced whole.
- */
-export function importCsv(
-  current: ImportedData,
-  replace: (data: ImportedData) => Promise<boolean>,
-  text: string,
-): CsvImportResult {
-  const reading = readCsv(text);
-  if (reading.kind !== 'records') return { kind: reading.kind };
-  const { settings, ...records } = reading.content;
-  const { income, extraPayment, minimumPercent, strategy } = current;
-  const saved = replace({ income, extraPayment, minimumPercent, strategy, ...settings, ...records });
-  return { kind: 'imported', saved };
 }

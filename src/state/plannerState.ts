@@ -14,7 +14,7 @@ import { ChangeProtocol } from './changeProtocol';
 import type { WindowTurns } from './changeTypes';
 import { DatePicking, type DatePicker } from './datePicking';
 import { DocumentFields } from './documentFields';
-import { importChange, importCsv, type CsvImportResult, type ImportedData } from './importing';
+import { importChange, type ImportedData } from './importing';
 import type { LoanEditTexts } from './loanEdit';
 import { MessageBoard, type MessageDetails } from './messageBoard';
 import { changeMonth, toggleMonthlyPayment } from './operations/checklist';
@@ -188,10 +188,6 @@ export class DebtPlannerPageState extends DocumentFields {
   }
 
   // ---- the CSV and what an import replaced ----
-
-  importCsv(text: string): CsvImportResult {
-    return importCsv(this, (data) => this.replaceData(data), text);
-  }
 
   /**
    * Replaces everything the CSV layout carries, in one step. Its write tells

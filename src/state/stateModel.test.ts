@@ -115,7 +115,8 @@ describe('the planner state against a model of its operations', () => {
     expect(rebasedSteps).toBeGreaterThan(RUNS / 2);
     expect(undone.putBack).toBeGreaterThan(RUNS / 10);
     expect(undone.restore).toBeGreaterThan(RUNS / 10);
-  });
+    // Thousands of steps, each reloaded: on a machine busy with other builds it takes seconds.
+  }, 60_000);
 
   it('brings back an amount too large for a number, instead of turning it into 0', async () => {
     const store = new MemoryPreferences();

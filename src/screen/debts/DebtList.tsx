@@ -13,6 +13,7 @@ import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import type { DebtEditTexts } from '../../state/operations/debts';
 import { DEBT_KIND_ICONS } from './kindIcons';
+import { MoveButtons } from './MoveButtons';
 
 const DebtEditSheet = lazyPiece(() => import('./DebtEditSheet').then((m) => m.default));
 const DebtPaymentsDialog = lazyPiece(() => import('./DebtPaymentsDialog').then((m) => m.default));
@@ -28,7 +29,9 @@ export interface DebtListProps {
   minimumPercent: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: (debt: DebtItem) => void;
-  onSave: (debt: DebtItem, texts: DebtEditTexts, kind: DebtKind) => void;
+  onSave: (debt: DebtItem, texts: DebtEditTexts, kind: DebtKind, inPlan: boolean) => void;
+  /** Under "Personalizado" the list is the stored order, and each tile moves with "Subir" and "Bajar". */
+  onMove: ((debt: DebtItem, by: -1 | 1) => void) | null;
   /** Tells an edit made in place, which leaves the list's objects the same. */
   recordsVersion: number;
   recordGone: (record: object) => boolean;
@@ -42,6 +45,7 @@ export const DebtList = memoByValue(function DebtList({
   pickDay,
   onDelete,
   onSave,
+  onMove,
   recordGone,
   runNow,
 }: DebtListProps) {
@@ -57,7 +61,8 @@ export const DebtList = memoByValue(function DebtList({
               minimumPercent={minimumPercent}
               pickDay={pickDay}
               onDelete={() => onDelete(debt)}
-              onSave={(texts, kind) => onSave(debt, texts, kind)}
+              onSave={(texts, kind, inPlan) => onSave(debt, texts, kind, inPlan)}
+              move={onMove && movesOf(debts, debt, onMove)}
               recordGone={recordGone}
               runNow={runNow}
             />
@@ -68,12 +73,35 @@ export const DebtList = memoByValue(function DebtList({
   );
 });
 
+/** What "Subir" and "Bajar" of one tile need: where it stands in the list, and what each does. */
+interface TileMoves {
+  first: boolean;
+  last: boolean;
+  onUp: () => void;
+  onDown: () => void;
+}
+
+function movesOf(
+  debts: readonly DebtItem[],
+  debt: DebtItem,
+  move: (debt: DebtItem, by: -1 | 1) => void,
+): TileMoves {
+  const at = debts.indexOf(debt);
+  return {
+    first: at === 0,
+    last: at === debts.length - 1,
+    onUp: () => move(debt, -1),
+    onDown: () => move(debt, 1),
+  };
+}
+
 interface DebtTileProps {
   debt: DebtItem;
   minimumPercent: number;
   pickDay: (text: string) => Promise<Date | null>;
   onDelete: () => void;
-  onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
+  onSave: (texts: DebtEditTexts, kind: DebtKind, inPlan: boolean) => void;
+  move: TileMoves | null;
   recordGone: (record: object) => boolean;
   runNow: RunNow;
 }
@@ -84,6 +112,7 @@ export function DebtTile({
   pickDay,
   onDelete,
   onSave,
+  move,
   recordGone,
   runNow,
 }: DebtTileProps) {
@@ -91,6 +120,7 @@ export function DebtTile({
   const payment = plannedMonthlyPayment(debt, debt.balance, minimumPercent);
   return (
     <div className="t-row t-debt-tile">
+      {move && <MoveButtons {...move} />}
       <IconSquare>{DEBT_KIND_ICONS[debt.kind]}</IconSquare>
       <div className="t-grow t-after-square">
         <div className="t-name">{debt.name}</div>

@@ -57,7 +57,8 @@ export function DebtsSection({ state, figures }: SectionProps) {
         minimumPercent={figures.minimumPercent}
         pickDay={(text) => state.pickDay(text)}
         onDelete={(debt) => state.removeDebt(debt)}
-        onSave={(debt, texts, kind) => state.updateDebt(debt, texts, kind)}
+        onSave={(debt, texts, kind, inPlan) => state.updateDebt(debt, texts, kind, inPlan)}
+        onMove={state.strategy === 'Personalizado' ? (debt, by) => state.moveDebt(debt, by) : null}
         recordsVersion={state.recordsVersion}
         recordGone={recordGoneIn(state)}
         runNow={() => ({ schedule: latest.current.schedule, today: state.now() })}
