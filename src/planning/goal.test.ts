@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem } from '../model/records';
 import { extrasByMonth } from './extraPayments';
-import { goalCapacity, goalSentence, startCapacity, startSentence } from './goal';
+import { goalCapacity, goalPanelSentences, goalSentence, startCapacity, startSentence } from './goal';
 import { orderedDebts, runEnding } from './projection';
 import { buildSchedule, type PayoffPlan } from './schedule';
 
@@ -171,5 +171,44 @@ describe('startSentence', () => {
     expect([lowers(needed), lowers(centBelow(needed))]).toEqual([true, false]);
     // The month's interest is 30 + 7.50: the payments of 25 and 5 and 7.51 more.
     expect(needed).toBe(37.51);
+  });
+});
+
+describe('goalPanelSentences', () => {
+  const sentences = (p: PayoffPlan, goalMonth: string, outOfPlanDebt = 0) =>
+    goalPanelSentences(p, buildSchedule(p), goalMonth, today, outOfPlanDebt);
+  const stuck = () => plan([debt('Visa', 1000, 12, 10)], 10);
+  const START = 'Con $10.00 al mes la deuda no baja. Paga al menos $10.01 al mes para que empiece a bajar.';
+
+  it.each<[string, PayoffPlan, string, number, string[]]>([
+    ['no goal and a plan that goes down', plan([debt('Auto', 1200, 0, 100)], 100), '', 0, []],
+    ['no goal and a plan that does not go down', stuck(), '', 0, [START]],
+    [
+      'a goal and a plan that does not go down',
+      stuck(),
+      '2026-05',
+      0,
+      // A balance of 0.01 left counts as paid.
+      ['Para estar libre en may 2026 necesitas $1009.99 al mes: $999.99 mas que hoy.', START],
+    ],
+    ['a goal gone by', stuck(), '2026-04', 0, [START]],
+    ['a goal with nothing owed', plan([], 0), '2027-01', 0, ['Sin deudas: ya estas libre.']],
+    // Only debts out of the plan are owed: the plan has nothing to pay, yet nobody is free.
+    [
+      'a goal with every debt owed out of the plan',
+      plan([], 0),
+      '2027-01',
+      90000,
+      ['Tus deudas pendientes estan fuera del plan.'],
+    ],
+    [
+      'a debt out of the plan beside a plan that pays',
+      plan([debt('Auto', 1200, 0, 100)], 100),
+      '',
+      90000,
+      [],
+    ],
+  ])('says what it takes with %s', (_what, p, goalMonth, out, expected) => {
+    expect(sentences(p, goalMonth, out)).toEqual(expected);
   });
 });

@@ -1,6 +1,13 @@
 import { money, sum } from '../model/amounts';
 import { calendarMonthLabel, runMonthOf } from '../model/dates';
-import { monthlyRate, orderedDebts, runEnding, type Schedule, type ScheduleEnding } from './projection';
+import {
+  monthlyRate,
+  orderedDebts,
+  PAID_OFF,
+  runEnding,
+  type Schedule,
+  type ScheduleEnding,
+} from './projection';
 import { freeMonthLabel, type PayoffPlan } from './schedule';
 
 /**
@@ -81,4 +88,23 @@ export function startSentence(plan: PayoffPlan, schedule: Schedule): string | nu
     `Con ${money(plan.capacity)} al mes la deuda no baja. ` +
     `Paga al menos ${money(needed)} al mes para que empiece a bajar.`
   );
+}
+
+/**
+ * What the "Meta" panel says: what the goal takes while one is set, then what
+ * it takes for the debt to start going down. A plan with nothing to pay while
+ * debts kept out of it are still owed is not free of debt, and says why.
+ */
+export function goalPanelSentences(
+  plan: PayoffPlan,
+  schedule: Schedule,
+  goalMonth: string,
+  today: Date,
+  outOfPlanDebt: number,
+): string[] {
+  if (schedule.months.length === 0 && outOfPlanDebt > PAID_OFF) {
+    return ['Tus deudas pendientes estan fuera del plan.'];
+  }
+  const goal = goalMonth === '' ? null : goalSentence(plan, schedule, goalMonth, today);
+  return [goal, startSentence(plan, schedule)].filter((sentence) => sentence !== null);
 }

@@ -2,7 +2,7 @@ import { formatMonth } from '../../model/dates';
 import { balanceChartLabel } from '../../planning/balanceChart';
 import { comparisonRows } from '../../planning/comparison';
 import { extraPaymentItems, extraPaymentsSentence } from '../../planning/extraPaymentList';
-import { goalSentence, startSentence } from '../../planning/goal';
+import { goalPanelSentences } from '../../planning/goal';
 import { freeMonthLabel } from '../../planning/schedule';
 import type { SectionProps } from '../SectionProps';
 import { BalanceChartPanel } from './BalanceChartPanel';
@@ -20,10 +20,7 @@ export default function ProjectionSection({ state, figures }: SectionProps) {
   // A run has months exactly when some debt is above 0.01.
   const owing = schedule.months.length > 0;
   // The goal's searches run here alone, so that typing in the plan, which is in another section, never waits for them.
-  const goalSentences = [
-    state.goalMonth !== '' ? goalSentence(plan, schedule, state.goalMonth, today) : null,
-    startSentence(plan, schedule),
-  ].filter((sentence) => sentence !== null);
+  const goalSentences = goalPanelSentences(plan, schedule, state.goalMonth, today, figures.outOfPlanDebt);
   return (
     <>
       <ProjectionPanel
