@@ -51,7 +51,7 @@ export function buildCsv(data: PlannerData): string {
       }),
     );
   }
-  for (const payment of data.extraPayments ?? []) {
+  for (const payment of data.extraPayments) {
     rows.push(
       row('extra_payment', {
         amount: two(payment.amount),

@@ -98,7 +98,7 @@ function debtListOrder(debts: readonly DebtItem[], schedule: Schedule, strategy:
 export function plannerFigures(data: PlannerData, today?: Date): PlannerFigures {
   const fixedExpensesTotal = sum(data.fixedExpenseItems, (expense) => expense.amount);
   const monthMicroTotal = microExpensesTotalForMonth(data, data.selectedMonth);
-  const extras = today ? extrasByMonth(data.extraPayments ?? [], today) : [];
+  const extras = today ? extrasByMonth(data.extraPayments, today) : [];
   const { plan, schedule } = payoffRun(data, fixedExpensesTotal, monthMicroTotal, extras);
   const projection = schedule.months;
   const checklist = monthlyChecklistItems(data.selectedMonth, data.debts, data.fixedExpenseItems);
