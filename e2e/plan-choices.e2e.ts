@@ -199,6 +199,8 @@ test.describe('"Incluir en el plan"', () => {
     await expect(card(page, 'Libre de deuda')).toContainText('Fuera del plan');
     await openProjection(page);
     await expect(panel(page, 'Meta')).toContainText('Tus deudas pendientes estan fuera del plan.');
+    await expect(panel(page, 'Proyeccion')).toContainText('Tus deudas pendientes estan fuera del plan.');
+    await expect(panel(page, 'Proyeccion')).not.toContainText('Ingresa la deuda total pendiente');
 
     // Ticked again, it is back in the plan and written as before.
     await page.getByRole('tab', { name: 'Deudas' }).click();

@@ -27,11 +27,11 @@ export function extraPaymentItems(payments: readonly ExtraPayment[], today: Date
 
 /**
  * What the extra payments buy: the plan's run against the same plan without
- * them. Nothing when none is paid in the run, or when either run does not pay
+ * them. Nothing when the plan has nothing to pay, when none is paid in the run, or when either run does not pay
  * everything off, as its months and interest would then mean nothing.
  */
 export function extraPaymentsSentence(plan: PayoffPlan, schedule: Schedule): string | null {
-  if (!(plan.extras ?? []).some((extra) => extra > 0)) return null;
+  if (schedule.months.length === 0 || !(plan.extras ?? []).some((extra) => extra > 0)) return null;
   const without = buildSchedule({ ...plan, extras: [] });
   if (schedule.ending !== 'paid-off' || without.ending !== 'paid-off') return null;
   const saved = cents(estimatedInterest(without.months)) - cents(estimatedInterest(schedule.months));

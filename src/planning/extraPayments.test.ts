@@ -146,6 +146,11 @@ describe('extraPaymentsSentence', () => {
     expect(sentence(list)).toBe(expected);
   });
 
+  it('says nothing for a plan with nothing to pay, as when every debt is out of it', () => {
+    expect(sentence([abono('2026-05', 500)], [])).toBeNull();
+    expect(sentence([abono('2026-05', 500)], [debt('Visa', 0.01, 12, 100)])).toBeNull();
+  });
+
   it('leaves out the months when the plan ends in the same month', () => {
     const p = plan(visa(), 100, [abono('2026-09', 20)]);
     const withThem = buildSchedule(p);

@@ -8,6 +8,7 @@ import {
   type Schedule,
   type ScheduleEnding,
 } from './projection';
+import { OWED_OUT_OF_PLAN } from './payoffTexts';
 import { freeMonthLabel, type PayoffPlan } from './schedule';
 
 /**
@@ -103,7 +104,7 @@ export function goalPanelSentences(
   outOfPlanDebt: number,
 ): string[] {
   if (schedule.months.length === 0 && outOfPlanDebt > PAID_OFF) {
-    return ['Tus deudas pendientes estan fuera del plan.'];
+    return [OWED_OUT_OF_PLAN];
   }
   const goal = goalMonth === '' ? null : goalSentence(plan, schedule, goalMonth, today);
   return [goal, startSentence(plan, schedule)].filter((sentence) => sentence !== null);

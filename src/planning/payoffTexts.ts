@@ -17,6 +17,9 @@ export function monthsToFreedomText(
   return `${monthsToFreedom} meses`;
 }
 
+/** What a plan with nothing to pay says while debts kept out of it are still owed. */
+export const OWED_OUT_OF_PLAN = 'Tus deudas pendientes estan fuera del plan.';
+
 /** The goal pill of the projection. */
 export function projectionGoalText(monthsToFreedom: number, ending: ScheduleEnding): string {
   if (monthsToFreedom < 1) return 'Sin saldo';

@@ -29,6 +29,7 @@ export default function ProjectionSection({ state, figures }: SectionProps) {
         monthsToFreedom={figures.monthsToFreedom}
         paymentCapacity={figures.paymentCapacity}
         ending={schedule.ending}
+        outOfPlanDebt={figures.outOfPlanDebt}
       />
       <GoalPanel
         firstMonth={firstMonth}
