@@ -6,8 +6,10 @@ import { buildCsv } from '../src/csv/buildCsv';
 import { previewImport, recordCounts } from '../src/csv/importPreview';
 import { sum } from '../src/model/amounts';
 import { DebtItem } from '../src/model/records';
+import { goalCapacity } from '../src/planning/goal';
 import { buildProjection, orderedDebts, scheduleInOrder } from '../src/planning/projection';
 import { balanceChartShape, chartLayers } from '../src/screen/projection/chartGeometry';
+import { importCsv } from '../src/state/csvImport';
 import { DebtPlannerPageState } from '../src/state/plannerState';
 import { MemoryPreferences } from '../src/state/preferences';
 import { STORAGE_KEY } from '../src/state/storageKeys';
@@ -86,7 +88,7 @@ async function coreFigures(): Promise<CoreFigure[]> {
   const importInto = async (text: string) => {
     const state = await loadedState(new MemoryPreferences());
     const start = performance.now();
-    const result = state.importCsv(text);
+    const result = importCsv(state, text);
     const time = performance.now() - start;
     if (result.kind !== 'imported') throw new Error(`importCsv gave ${result.kind}`);
     await result.saved;
@@ -117,7 +119,10 @@ async function coreFigures(): Promise<CoreFigure[]> {
   const capacity = sum(order, (debt) => debt.minimumPayment);
   const months = buildProjection(order, capacity, 5).length;
   if (months !== 360) throw new Error(`The projection ran ${months} months, not 360`);
-  const schedule = scheduleInOrder(order, capacity, 5);
+  const schedule = scheduleInOrder(order, capacity, 5, []);
+  // A goal in the last month of the cap: each capacity the search tries near the answer runs all 360 months.
+  const plan = { debts: order, capacity, strategy: 'Avalancha', minimumPercent: 5 };
+  if (goalCapacity(plan, 360) === null) throw new Error('The goal search found no capacity');
   const today = new Date(2026, 4, 15);
 
   return [
@@ -142,6 +147,11 @@ async function coreFigures(): Promise<CoreFigure[]> {
     await measure('balance chart layers and paths, 30 debts x 360 months', 200, () => {
       const start = performance.now();
       balanceChartShape(chartLayers(schedule), today, null, 1232);
+      return performance.now() - start;
+    }),
+    await measure('goal capacity bisection, 30 debts x 360 months', 100, () => {
+      const start = performance.now();
+      goalCapacity(plan, 360);
       return performance.now() - start;
     }),
   ];

@@ -107,7 +107,7 @@ function rowsOf(core, browser, importBox, sizes) {
   const rows = [];
   const [fiveYearsImport, bigImport, fullSave, settingsSave, projection, megabytesImport, ...rest] = core;
   const previews = rest.slice(0, 2);
-  const chart = rest[2];
+  const [chart, goal] = rest.slice(2);
   const frame = atMost(4, '<< 16 ms (<= 4)');
   for (const [figure, target] of [
     [fiveYearsImport, null],
@@ -118,6 +118,7 @@ function rowsOf(core, browser, importBox, sizes) {
     [megabytesImport, below(2000, '< 2000 ms')],
     ...previews.map((preview) => [preview, null]),
     [chart, below(4, '< 4 ms')],
+    [goal, below(8, '< 8 ms')],
   ]) {
     rows.push(row(`${figure.name}, median`, ms, figure.median, null, target));
     rows.push(row(`${figure.name}, p95`, ms, figure.p95, null, target));

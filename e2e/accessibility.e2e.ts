@@ -8,6 +8,16 @@ const seeded = {
   debts: [
     { name: 'Visa', balance: 1000, kind: 'tarjeta', apr: 24, minimumPayment: 50, paymentDate: '2025-05-10' },
     { name: 'Auto', balance: 5000, kind: 'prestamo', apr: 12, minimumPayment: 200, paymentDate: '' },
+    // Out of the plan and owing nothing, it leaves every figure of the others as it is.
+    {
+      name: 'Casa',
+      balance: 0,
+      kind: 'prestamo',
+      apr: 0,
+      minimumPayment: 0,
+      paymentDate: '',
+      outOfPlan: true,
+    },
   ],
   fixedExpenseItems: [{ name: 'Renta', amount: 800, paymentDate: '2025-05-01', notes: 'Depto' }],
   microExpenses: [{ name: 'Cafe', amount: 2.5, date: '2025-05-03', category: 'Cafe', notes: 'Con leche' }],
@@ -37,6 +47,13 @@ const seeded = {
     },
   ],
   income: '3000',
+  // The tiles show "Subir" and "Bajar"; the projection shows a goal and extra payments, one gone by.
+  strategy: 'Personalizado',
+  goalMonth: '2040-06',
+  extraPayments: [
+    { month: '2025-04', amount: 300, notes: 'Bono' },
+    { month: '2040-01', amount: 1500, notes: 'Aguinaldo' },
+  ],
 };
 
 // Each audit of the whole page takes about a second, and a test runs six of them.
@@ -134,7 +151,14 @@ test('the six sections have no serious or critical violation', async ({ page }) 
 });
 
 test('the projection panels have no serious or critical violation', async ({ page }) => {
-  const panels = ['Proyeccion', 'Comparar estrategias', 'Orden de pago', 'Saldo por mes'];
+  const panels = [
+    'Proyeccion',
+    'Meta',
+    'Abonos extra',
+    'Comparar estrategias',
+    'Orden de pago',
+    'Saldo por mes',
+  ];
   await openTab(page, 'Proyeccion');
   const findings: Finding[] = [];
   // Each in view in turn: a panel far below the screen is not laid out, so its colours could not be measured.
@@ -210,6 +234,16 @@ test('the CSV, loan and date dialogs have no serious or critical violation', asy
     .getByRole('button', { name: 'Elegir fecha' })
     .click();
   await check(datePicker(page), 'dialog Elegir fecha', 'Cancelar');
+
+  const debtTile = page
+    .getByRole('region', { name: 'Pagos y deudas registradas' })
+    .getByRole('listitem')
+    .first();
+  await debtTile.getByRole('button', { name: 'Ver pagos' }).click();
+  const payments = page.getByRole('dialog', { name: 'Pagos de Visa' });
+  await payments.getByRole('button', { name: 'Copiar' }).click();
+  await expect(payments.getByText('Tabla copiada.')).toBeVisible();
+  await check(payments, 'dialog Pagos de Visa', 'Cerrar');
 
   await openTab(page, 'Prestamos');
   const tile = page.getByRole('region', { name: 'Cobros del mes' }).getByRole('listitem').first();

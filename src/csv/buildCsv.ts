@@ -25,6 +25,8 @@ function loanNumbers(loans: readonly LoanGivenItem[]): string[] {
  * The whole planner as one CSV text. Every "loan_given" row comes before the
  * first collection row, because the import attaches collections to loans
  * already read; a loan's number tells it from other loans to the same borrower.
+ * The goal and the extra payments have rows only when there are any, so a
+ * planner without them is written as it was before they existed.
  */
 export function buildCsv(data: PlannerData): string {
   const rows: string[][] = [
@@ -34,6 +36,8 @@ export function buildCsv(data: PlannerData): string {
     row('setting', { name: 'minimum_percent', amount: data.minimumPercent }),
     row('setting', { name: 'strategy', amount: data.strategy }),
   ];
+  if (data.goalMonth) rows.push(row('setting', { name: 'goal_month', amount: data.goalMonth }));
+  // In list order, which is the payoff order under "Personalizado".
   for (const debt of data.debts) {
     rows.push(
       row('debt', {
@@ -43,6 +47,16 @@ export function buildCsv(data: PlannerData): string {
         apr: two(debt.apr),
         kind: debt.kind,
         payment_date: debt.paymentDate,
+        collected: debt.outOfPlan ? '1' : '',
+      }),
+    );
+  }
+  for (const payment of data.extraPayments) {
+    rows.push(
+      row('extra_payment', {
+        amount: two(payment.amount),
+        payment_date: payment.month,
+        notes: payment.notes,
       }),
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem } from '../model/records';
+import { importCsv } from '../state/csvImport';
 import { openedOn } from '../state/testing/testPlanner';
 import { buildCsv } from './buildCsv';
 import { csvFileName, csvFileText } from './csvFile';
@@ -31,7 +32,7 @@ describe('the CSV file', () => {
     expect(file.slice(1)).toBe(csv);
 
     const { state: other } = await openedOn();
-    expect(other.importCsv(file).kind).toBe('imported');
+    expect(importCsv(other, file).kind).toBe('imported');
     expect(buildCsv(other)).toBe(csv);
   });
 });

@@ -1,5 +1,6 @@
 import { parseAmount } from '../model/amounts';
 import { debtKindFrom } from '../model/debtKind';
+import { ExtraPayment } from '../model/extraPayments';
 import { hasRecords } from '../model/recordLists';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import type { PlannerData } from '../model/records';
@@ -11,7 +12,11 @@ export type CsvSettings = {
   -readonly [K in 'income' | 'extraPayment' | 'minimumPercent' | 'strategy']: PlannerData[K];
 };
 
-/** What a CSV text holds: every record list and the paid keys whole, and only the settings it names. */
+/**
+ * What a CSV text holds: every record list, the paid keys, the extra payments
+ * and the goal whole (a text without their rows has none), and only the
+ * settings it names.
+ */
 export interface CsvContent {
   debts: DebtItem[];
   fixedExpenseItems: FixedExpense[];
@@ -19,6 +24,9 @@ export interface CsvContent {
   receivables: ReceivableItem[];
   loansGiven: LoanGivenItem[];
   paidPaymentKeys: Set<string>;
+  extraPayments: ExtraPayment[];
+  /** Empty without a goal. */
+  goalMonth: string;
   settings: Partial<CsvSettings>;
 }
 
@@ -61,6 +69,8 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
     receivables: [],
     loansGiven: [],
     paidPaymentKeys: paidKeys,
+    extraPayments: [],
+    goalMonth: '',
     settings,
   };
   // A collection goes to the loan of its borrower that its loan number names
@@ -88,9 +98,19 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
             apr: amountOf(cell(row, 'apr')),
             minimumPayment: amountOf(cell(row, 'monthly_payment')),
             paymentDate: cell(row, 'payment_date'),
+            outOfPlan: cell(row, 'collected') === '1',
           }),
         );
         break;
+      case 'extra_payment': {
+        // As the form: an amount that does not read above 0 is no payment.
+        const amount = amountOf(cell(row, 'amount'));
+        if (!(amount > 0)) break;
+        data.extraPayments.push(
+          new ExtraPayment({ month: cell(row, 'payment_date'), amount, notes: cell(row, 'notes') }),
+        );
+        break;
+      }
       case 'fixed_expense': {
         const amount = amountOf(cell(row, 'amount'));
         if (isBlank(name, amount)) break;
@@ -164,6 +184,7 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
         else if (name === 'extra_payment') settings.extraPayment = value;
         else if (name === 'minimum_percent') settings.minimumPercent = value;
         else if (name === 'strategy' && value !== '') settings.strategy = value;
+        else if (name === 'goal_month') data.goalMonth = value;
         break;
       }
       case 'payment_status':

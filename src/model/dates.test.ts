@@ -11,6 +11,9 @@ import {
   localIsoTimestamp,
   monthFromText,
   monthKeyIsBefore,
+  monthKeyLabel,
+  runMonthKey,
+  runMonthOf,
   shortMonth,
   startMonthKey,
   untilNextDay,
@@ -156,6 +159,48 @@ describe('calendarMonthLabel', () => {
     [new Date(2025, 11, 1, 0, 0), 2, 'ene 2026'],
   ])('%s, month %d: %j', (today, n, expected) => {
     expect(calendarMonthLabel(today, n)).toBe(expected);
+  });
+});
+
+describe('runMonthOf and runMonthKey', () => {
+  const may = new Date(2026, 4, 31, 23, 59);
+  it.each<[string, number | null]>([
+    ['2026-05', 1],
+    ['2026-04', 0], // the month before the run
+    ['2025-05', -11],
+    ['2026-12', 8],
+    ['2027-01', 9], // across the year end
+    ['2056-04', 360],
+    ['2026-5', 1], // a month, not a text: one digit names the same month
+    ['2026-06-30', 2], // a date reads as its month
+    ['2026-13', 9], // rolls over into January, as every month reading does
+    ['', null],
+    ['-', null],
+    ['mayo', null],
+  ])('%j is month %j', (key, n) => {
+    expect(runMonthOf(may, key)).toBe(n);
+  });
+
+  it('gives back the key of each month of the run, whatever the day', () => {
+    for (const n of [-3, 0, 1, 2, 8, 9, 60, 360]) {
+      expect(runMonthOf(may, runMonthKey(may, n))).toBe(n);
+    }
+    expect([runMonthKey(may, 1), runMonthKey(may, 9), runMonthKey(new Date(2026, 0, 31), 2)]).toEqual([
+      '2026-05',
+      '2027-01',
+      '2026-02',
+    ]);
+  });
+});
+
+describe('monthKeyLabel', () => {
+  it.each([
+    ['2027-12', 'dic 2027'],
+    ['2027-1', 'ene 2027'],
+    ['-', '-'],
+    ['', ''],
+  ])('%j: %j', (key, label) => {
+    expect(monthKeyLabel(key)).toBe(label);
   });
 });
 

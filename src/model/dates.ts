@@ -108,10 +108,32 @@ export function addMonths(month: Date, delta: number): Date {
   return localDate(month.getFullYear(), month.getMonth() + 1 + delta, 1);
 }
 
+const monthLabel = (month: Date) => `${SHORT_MONTHS[month.getMonth()]} ${month.getFullYear()}`;
+
 /** Month n of a run whose first month is the one `today` falls in, e.g. "jun 2027". */
 export function calendarMonthLabel(today: Date, n: number): string {
-  const month = addMonths(today, n - 1);
-  return `${SHORT_MONTHS[month.getMonth()]} ${month.getFullYear()}`;
+  return monthLabel(addMonths(today, n - 1));
+}
+
+/** The month key of month n of such a run. */
+export function runMonthKey(today: Date, n: number): string {
+  return formatMonth(addMonths(today, n - 1));
+}
+
+/**
+ * Which month of such a run a month key names: 1 for the month `today` falls
+ * in, 0 for the one before. Null when the key does not read as a month.
+ */
+export function runMonthOf(today: Date, key: string): number | null {
+  const month = monthFromText(key);
+  if (!month) return null;
+  return (month.getFullYear() - today.getFullYear()) * 12 + month.getMonth() - today.getMonth() + 1;
+}
+
+/** A month key as the calendar label "dic 2027"; a key that does not read as a month is shown as it is. */
+export function monthKeyLabel(key: string): string {
+  const month = monthFromText(key);
+  return month ? monthLabel(month) : key;
 }
 
 /** Calendar days from `from`'s day to `to`'s day, negative when `to` is earlier; times of day play no part. */

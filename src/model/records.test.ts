@@ -298,3 +298,49 @@ describe('round trip through JSON text', () => {
     );
   });
 });
+
+describe('a debt out of the plan', () => {
+  const visa = (outOfPlan?: boolean) =>
+    new DebtItem({
+      name: 'Hipoteca',
+      balance: 90000,
+      kind: 'prestamo',
+      apr: 9,
+      minimumPayment: 800,
+      paymentDate: '',
+      outOfPlan,
+    });
+
+  it.each<[boolean | undefined, string]>([
+    [
+      true,
+      '{"name":"Hipoteca","balance":90000,"kind":"prestamo","apr":9,"minimumPayment":800,"paymentDate":"","outOfPlan":true}',
+    ],
+    // In the plan: the very text of a debt written before the key existed.
+    [
+      false,
+      '{"name":"Hipoteca","balance":90000,"kind":"prestamo","apr":9,"minimumPayment":800,"paymentDate":""}',
+    ],
+    [
+      undefined,
+      '{"name":"Hipoteca","balance":90000,"kind":"prestamo","apr":9,"minimumPayment":800,"paymentDate":""}',
+    ],
+  ])('out of the plan %j is written as %s and reads back the same', (outOfPlan, text) => {
+    expect(JSON.stringify(visa(outOfPlan).toJson())).toBe(text);
+    const back = DebtItem.fromJson(JSON.parse(text));
+    expect(back.outOfPlan === true).toBe(outOfPlan === true);
+    expect(JSON.stringify(back.toJson())).toBe(text);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [null, false],
+    ['true', false], // only the JSON true leaves a debt out
+    [1, false],
+    [{}, false],
+  ])('reads "outOfPlan": %j as out of the plan %j, never failing', (value, out) => {
+    const json = { name: 'Visa', outOfPlan: value } as JsonObject;
+    expect(DebtItem.fromJson(json).outOfPlan === true).toBe(out);
+  });
+});

@@ -1,4 +1,5 @@
 import { debtKindFrom, type DebtKind } from './debtKind';
+import type { ExtraPayment } from './extraPayments';
 import {
   amountMapFromJson,
   amountMapToJson,
@@ -21,6 +22,11 @@ export class DebtItem {
   apr: number;
   minimumPayment: number;
   paymentDate: string;
+  /**
+   * True for a debt kept and still owed but left out of the payoff plan; not
+   * set for a debt in the plan, whose fields stay those it had before this one.
+   */
+  outOfPlan?: boolean;
 
   constructor(v: {
     name: string;
@@ -29,6 +35,7 @@ export class DebtItem {
     apr: number;
     minimumPayment: number;
     paymentDate: string;
+    outOfPlan?: boolean;
   }) {
     this.name = v.name;
     this.balance = v.balance;
@@ -36,10 +43,12 @@ export class DebtItem {
     this.apr = v.apr;
     this.minimumPayment = v.minimumPayment;
     this.paymentDate = v.paymentDate;
+    if (v.outOfPlan) this.outOfPlan = true;
   }
 
+  /** "outOfPlan" is written only when true, so a debt in the plan keeps the form it had before the key. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       name: this.name,
       balance: numberToJson(this.balance),
       kind: this.kind,
@@ -47,6 +56,8 @@ export class DebtItem {
       minimumPayment: numberToJson(this.minimumPayment),
       paymentDate: this.paymentDate,
     };
+    if (this.outOfPlan) json.outOfPlan = true;
+    return json;
   }
 
   static fromJson(json: JsonObject): DebtItem {
@@ -57,6 +68,8 @@ export class DebtItem {
       apr: numberFromJson(json.apr),
       minimumPayment: numberFromJson(json.minimumPayment),
       paymentDate: textFromJson(json, 'paymentDate', ''),
+      // Only true leaves a debt out: a key of any other value does not take it from the plan.
+      outOfPlan: json.outOfPlan === true,
     });
   }
 }
@@ -272,4 +285,8 @@ export interface PlannerData {
   readonly strategy: string;
   readonly selectedMonth: string;
   readonly paidPaymentKeys: ReadonlySet<string>;
+  /** One-off payments ("Abonos extra"), in the order they were added. */
+  readonly extraPayments: readonly ExtraPayment[];
+  /** Month key of the "Meta"; empty without a goal. */
+  readonly goalMonth: string;
 }

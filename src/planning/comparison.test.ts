@@ -228,3 +228,92 @@ describe('comparisonRows and their sentences', () => {
     );
   });
 });
+
+describe('the "Personalizado" row', () => {
+  // The family loan first, whatever its rate: neither the rate nor the balance order.
+  const listed = [four[3], four[0], four[2], four[1]];
+
+  it('stands between Bola de nieve and the monthly payments only while it is selected, as the current plan', () => {
+    const p = plan(listed, 520, 'Personalizado');
+    const schedule = buildSchedule(p);
+    const rows = comparisonRows(p, schedule, today);
+    expect(rows.map((row) => [row.plan, row.current])).toEqual([
+      ['Avalancha', false],
+      ['Bola de nieve', false],
+      ['Personalizado', true],
+      ['Solo pagos mensuales', false],
+    ]);
+    // The other rows are those of the same debts under each strategy.
+    expect(rows.slice(0, 2).map(shown)).toEqual([
+      'Avalancha | 31 | nov 2028 | $4418.24 | $15818.24',
+      'Bola de nieve | 35 | mar 2029 | $6428.48 | $17828.48',
+    ]);
+    expect(rows[2].interest).toBe(schedule.months.reduce((t, m) => t + m.interest, 0));
+    expect(comparisonRows(plan(listed, 520), buildSchedule(plan(listed, 520)), today)).toHaveLength(3);
+  });
+
+  it('compares the custom order with the cheaper strategy', () => {
+    const p = plan(listed, 520, 'Personalizado');
+    const rows = comparisonRows(p, buildSchedule(p), today);
+    const [avalanche, , custom] = rows;
+    expect(custom.interest).toBeGreaterThan(avalanche.interest);
+    const saved = Math.round(custom.interest * 100) - Math.round(avalanche.interest * 100);
+    const months = (custom.months ?? 0) - (avalanche.months ?? 0);
+    expect(strategySentence(rows)).toBe(
+      `Avalancha ahorra ${money(saved / 100)} en intereses frente a Personalizado` +
+        (months === 0 ? '.' : ` y termina ${months === 1 ? '1 mes' : `${months} meses`} antes.`),
+    );
+  });
+
+  const row = (plan: ComparisonRow['plan'], interest: number, months: number | null, current = false) => ({
+    plan,
+    months,
+    freeMonth: months === null ? null : 'may 2026',
+    interest,
+    totalPaid: 1000 + interest,
+    current,
+  });
+
+  it.each<[string, ComparisonRows, string | null]>([
+    [
+      'a dearer custom order against the cheaper of the two',
+      [row('Avalancha', 10, 10), row('Bola de nieve', 12, 12), row('Personalizado', 11, 11, true)],
+      'Avalancha ahorra $1.00 en intereses frente a Personalizado y termina 1 mes antes.',
+    ],
+    [
+      'a custom order cheaper than both',
+      [row('Avalancha', 10, 10), row('Bola de nieve', 9, 12), row('Personalizado', 8.5, 11, true)],
+      'Personalizado ahorra $0.50 en intereses frente a Bola de nieve y termina 1 mes antes.',
+    ],
+    [
+      'the cheaper strategy left out when it does not pay off',
+      [row('Avalancha', 5, null), row('Bola de nieve', 12, 13), row('Personalizado', 11, 11, true)],
+      'Personalizado ahorra $1.00 en intereses frente a Bola de nieve y termina 2 meses antes.',
+    ],
+    [
+      'neither strategy paying off',
+      [row('Avalancha', 5, null), row('Bola de nieve', 12, null), row('Personalizado', 11, 11, true)],
+      null,
+    ],
+    [
+      'the same cost as the cheaper one',
+      [row('Avalancha', 10, 10), row('Bola de nieve', 12, 12), row('Personalizado', 10.001, 10, true)],
+      'Las dos estrategias cuestan lo mismo en intereses.',
+    ],
+  ])('%s', (_what, strategies, expected) => {
+    const rows = [...strategies, row('Solo pagos mensuales', 20, 20)];
+    expect(strategySentence(rows)).toBe(expected);
+  });
+
+  it('measures what the custom plan saves over the monthly payments alone', () => {
+    const rows = [
+      row('Avalancha', 10, 10),
+      row('Bola de nieve', 12, 12),
+      row('Personalizado', 11, 11, true),
+      row('Solo pagos mensuales', 20, 20),
+    ];
+    expect(paymentsOnlySentence(rows)).toBe(
+      'Con tu plan ahorras $9.00 en intereses frente a pagar solo los pagos mensuales y terminas 9 meses antes.',
+    );
+  });
+});

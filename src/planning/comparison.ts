@@ -2,7 +2,8 @@ import { fixed, money, sum } from '../model/amounts';
 import type { Schedule } from './projection';
 import { buildSchedule, freeMonthLabel, type PayoffPlan } from './schedule';
 
-export type ComparedPlan = 'Avalancha' | 'Bola de nieve' | 'Solo pagos mensuales';
+export type ComparedStrategy = 'Avalancha' | 'Bola de nieve' | 'Personalizado';
+export type ComparedPlan = ComparedStrategy | 'Solo pagos mensuales';
 
 export interface ComparisonRow {
   plan: ComparedPlan;
@@ -17,8 +18,8 @@ export interface ComparisonRow {
   current: boolean;
 }
 
-/** Avalancha, Bola de nieve, Solo pagos mensuales. */
-export type ComparisonRows = readonly [ComparisonRow, ComparisonRow, ComparisonRow];
+/** Avalancha, Bola de nieve, Personalizado while it is the selected strategy, and Solo pagos mensuales last. */
+export type ComparisonRows = readonly ComparisonRow[];
 
 function comparisonRow(plan: ComparedPlan, schedule: Schedule, current: boolean, today: Date): ComparisonRow {
   return {
@@ -31,39 +32,61 @@ function comparisonRow(plan: ComparedPlan, schedule: Schedule, current: boolean,
   };
 }
 
+/** The row a strategy text is compared as: a text of neither other strategy orders as "Avalancha" does. */
+function comparedStrategy(strategy: string): ComparedStrategy {
+  return strategy === 'Bola de nieve' || strategy === 'Personalizado' ? strategy : 'Avalancha';
+}
+
 /**
  * The plan under each strategy, and under the selected one with only the
- * entered monthly payments. `schedule` is the plan's own run, which the
- * selected strategy's row takes as it is.
+ * entered monthly payments and no extra payment. `schedule` is the plan's own
+ * run, which the selected strategy's row takes as it is.
  */
 export function comparisonRows(plan: PayoffPlan, schedule: Schedule, today: Date): ComparisonRows {
-  const snowball = plan.strategy === 'Bola de nieve';
-  const other = buildSchedule({ ...plan, strategy: snowball ? 'Avalancha' : 'Bola de nieve' });
+  const selected = comparedStrategy(plan.strategy);
+  const row = (strategy: ComparedStrategy) =>
+    strategy === selected
+      ? comparisonRow(strategy, schedule, true, today)
+      : comparisonRow(strategy, buildSchedule({ ...plan, strategy }), false, today);
   const payments = sum(plan.debts, (debt) => debt.minimumPayment);
+  const paymentsOnly = buildSchedule({ ...plan, capacity: payments, extras: [] });
   return [
-    comparisonRow('Avalancha', snowball ? other : schedule, !snowball, today),
-    comparisonRow('Bola de nieve', snowball ? schedule : other, snowball, today),
-    comparisonRow('Solo pagos mensuales', buildSchedule({ ...plan, capacity: payments }), false, today),
+    row('Avalancha'),
+    row('Bola de nieve'),
+    ...(selected === 'Personalizado' ? [row('Personalizado')] : []),
+    comparisonRow('Solo pagos mensuales', paymentsOnly, false, today),
   ];
 }
 
 /** Whole cents as shown, so that amounts shown alike count as equal. */
-const cents = (amount: number) => Math.round(Number(fixed(amount, 2)) * 100);
+export const cents = (amount: number) => Math.round(Number(fixed(amount, 2)) * 100);
 
 /** " y termina 3 meses antes", or nothing when both end in the same month. */
-function monthsClause(verb: string, monthsSooner: number): string {
+export function monthsClause(verb: string, monthsSooner: number): string {
   if (monthsSooner === 0) return '';
   const k = Math.abs(monthsSooner);
   return ` y ${verb} ${k === 1 ? '1 mes' : `${k} meses`} ${monthsSooner > 0 ? 'antes' : 'despues'}`;
 }
 
-/** How the two strategies compare, when both pay everything off. */
-export function strategySentence([avalanche, snowball]: ComparisonRows): string | null {
-  if (avalanche.months === null || snowball.months === null) return null;
-  const saved = cents(snowball.interest) - cents(avalanche.interest);
+const isStrategy = (row: ComparisonRow) => row.plan !== 'Solo pagos mensuales';
+
+/**
+ * How the selected strategy compares with the cheaper of the others shown,
+ * when both pay everything off; the cheaper of the two is named first.
+ */
+export function strategySentence(rows: ComparisonRows): string | null {
+  const current = rows.find((row) => row.current);
+  if (!current || current.months === null) return null;
+  let rival: ComparisonRow | undefined;
+  for (const row of rows) {
+    if (row === current || !isStrategy(row) || row.months === null) continue;
+    if (!rival || cents(row.interest) < cents(rival.interest)) rival = row;
+  }
+  if (!rival || rival.months === null) return null;
+  const saved = cents(rival.interest) - cents(current.interest);
   if (saved === 0) return 'Las dos estrategias cuestan lo mismo en intereses.';
-  const [cheaper, other] = saved > 0 ? [avalanche, snowball] : [snowball, avalanche];
-  const sooner = saved > 0 ? snowball.months - avalanche.months : avalanche.months - snowball.months;
+  const [cheaper, other] = saved > 0 ? [current, rival] : [rival, current];
+  const sooner = saved > 0 ? rival.months - current.months : current.months - rival.months;
   return (
     `${cheaper.plan} ahorra ${money(Math.abs(saved) / 100)} en intereses frente a ${other.plan}` +
     `${monthsClause('termina', sooner)}.`
@@ -72,9 +95,9 @@ export function strategySentence([avalanche, snowball]: ComparisonRows): string 
 
 /** What the plan gains over paying only the entered monthly payments. */
 export function paymentsOnlySentence(rows: ComparisonRows): string | null {
-  const plan = rows[0].current ? rows[0] : rows[1];
-  const payments = rows[2];
-  if (plan.months === null) return null;
+  const plan = rows.find((row) => row.current);
+  const payments = rows.find((row) => !isStrategy(row));
+  if (!plan || !payments || plan.months === null) return null;
   if (payments.months === null) return 'Pagando solo los pagos mensuales la deuda no se termina de pagar.';
   const saved = cents(payments.interest) - cents(plan.interest);
   if (saved <= 0) return null;

@@ -7,6 +7,7 @@ import {
   type ChecklistTotals,
   type PaymentCheckItem,
 } from './checklist';
+import { extrasByMonth } from './extraPayments';
 import { outstandingAmount } from './loans';
 import {
   averageRate,
@@ -32,6 +33,11 @@ export interface PlannerFigures {
   estimatedInterest: number;
   averageRate: number;
   minimumPercent: number;
+  /** The monthly payments of the debts out of the plan, an outgoing of the month like a fixed expense. */
+  outOfPlanPayments: number;
+  /** What the debts out of the plan still owe. */
+  outOfPlanDebt: number;
+  /** Every debt in the order the debt list shows them: see `debtListOrder`. */
   orderedDebts: DebtItem[];
   projection: MonthProjection[];
   /** The inputs of the projection, to run it again with another strategy or capacity. */
@@ -45,30 +51,55 @@ export function microExpensesTotalForMonth(data: PlannerData, month: string): nu
   return microExpensesTotal(data.microExpenses, month, data.selectedMonth);
 }
 
+/**
+ * The plan and its run. A debt out of the plan is left out of both; its
+ * monthly payment is money already spent each month, so it is counted among
+ * the outgoings and not among the plan's payments.
+ */
 export function payoffRun(
   data: PlannerData,
   fixedExpensesTotal: number,
   monthMicroTotal: number,
+  extras: readonly number[],
 ): { plan: PayoffPlan; schedule: Schedule } {
+  const debts = data.debts.filter((debt) => !debt.outOfPlan);
   const capacity = paymentCapacity({
     incomeText: data.income,
     extraText: data.extraPayment,
-    debts: data.debts,
-    outgoings: fixedExpensesTotal + monthMicroTotal,
+    debts,
+    outgoings: fixedExpensesTotal + monthMicroTotal + outOfPlanPayments(data.debts),
   });
   const plan = {
-    debts: data.debts,
+    debts,
     capacity,
     strategy: data.strategy,
     minimumPercent: minimumPercent(data.minimumPercent),
+    extras,
   };
   return { plan, schedule: buildSchedule(plan) };
 }
 
-export function plannerFigures(data: PlannerData): PlannerFigures {
+function outOfPlanPayments(debts: readonly DebtItem[]): number {
+  return sum(debts, (debt) => (debt.outOfPlan ? debt.minimumPayment : 0));
+}
+
+/**
+ * The debt list's order. Under "Personalizado" it is the list as stored, which
+ * the person orders and the plan pays top first, skipping the debts out of it.
+ * Under the other strategies it is the payoff order, the debts out of the plan
+ * after it in list order.
+ */
+function debtListOrder(debts: readonly DebtItem[], schedule: Schedule, strategy: string): DebtItem[] {
+  if (strategy === 'Personalizado') return [...debts];
+  return [...schedule.debts.map((row) => row.debt), ...debts.filter((debt) => debt.outOfPlan)];
+}
+
+/** `today` places the extra payments in the run (month 1 is the month it falls in); without it none is paid. */
+export function plannerFigures(data: PlannerData, today?: Date): PlannerFigures {
   const fixedExpensesTotal = sum(data.fixedExpenseItems, (expense) => expense.amount);
   const monthMicroTotal = microExpensesTotalForMonth(data, data.selectedMonth);
-  const { plan, schedule } = payoffRun(data, fixedExpensesTotal, monthMicroTotal);
+  const extras = today ? extrasByMonth(data.extraPayments, today) : [];
+  const { plan, schedule } = payoffRun(data, fixedExpensesTotal, monthMicroTotal, extras);
   const projection = schedule.months;
   const checklist = monthlyChecklistItems(data.selectedMonth, data.debts, data.fixedExpenseItems);
   return {
@@ -81,9 +112,11 @@ export function plannerFigures(data: PlannerData): PlannerFigures {
     paymentCapacity: plan.capacity,
     monthsToFreedom: monthsToFreedom(projection),
     estimatedInterest: estimatedInterest(projection),
-    averageRate: averageRate(data.debts),
+    averageRate: averageRate(plan.debts),
     minimumPercent: plan.minimumPercent,
-    orderedDebts: schedule.debts.map((row) => row.debt),
+    outOfPlanPayments: outOfPlanPayments(data.debts),
+    outOfPlanDebt: sum(data.debts, (debt) => (debt.outOfPlan ? debt.balance : 0)),
+    orderedDebts: debtListOrder(data.debts, schedule, data.strategy),
     projection,
     plan,
     schedule,

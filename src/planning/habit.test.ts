@@ -44,6 +44,8 @@ const plan = (v: {
     strategy: 'Avalancha',
     selectedMonth: MONTH,
     paidPaymentKeys: new Set(),
+    extraPayments: [],
+    goalMonth: '',
   };
   return habitSentence(data, plannerFigures(data), microExpensesForMonth(v.micros, MONTH, MONTH));
 };

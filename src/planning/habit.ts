@@ -24,6 +24,7 @@ export function habitSentence(
     data,
     figures.fixedExpensesTotal,
     figures.monthMicroTotal - biggest.total,
+    figures.plan.extras ?? [],
   ).schedule;
   if (figures.schedule.ending !== 'paid-off' || without.ending !== 'paid-off') return null;
   const months = figures.monthsToFreedom - monthsToFreedom(without.months);

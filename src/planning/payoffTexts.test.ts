@@ -3,18 +3,23 @@ import type { ScheduleEnding } from './projection';
 import { monthsToFreedomText, projectionGoalText } from './payoffTexts';
 
 describe('monthsToFreedomText', () => {
-  it.each<[number, number, ScheduleEnding, string]>([
-    [0, 0, 'paid-off', 'Ingresa saldos'],
-    [0, 3, 'paid-off', 'Ingresa saldos'], // only payments entered
-    [0.005, 0, 'paid-off', 'Sin deuda'],
-    [1000, 11, 'paid-off', '11 meses'],
-    [1000, 1, 'paid-off', '1 meses'],
-    [1000, 360, 'paid-off', '360 meses'], // paid in the last month allowed
-    [1000, 1, 'no-progress', 'Nunca'],
-    [1000, 360, 'no-progress', 'Nunca'],
-    [1000, 360, 'cap', 'Mas de 360 meses'],
-  ])('debt %d, %d months, %j: %j', (totalDebt, months, ending, expected) => {
-    expect(monthsToFreedomText(totalDebt, months, ending)).toBe(expected);
+  it.each<[number, number, ScheduleEnding, number, string]>([
+    [0, 0, 'paid-off', 0, 'Ingresa saldos'],
+    [0, 3, 'paid-off', 0, 'Ingresa saldos'], // only payments entered
+    [0.005, 0, 'paid-off', 0, 'Sin deuda'],
+    [1000, 11, 'paid-off', 0, '11 meses'],
+    [1000, 1, 'paid-off', 0, '1 meses'],
+    [1000, 360, 'paid-off', 0, '360 meses'], // paid in the last month allowed
+    [1000, 1, 'no-progress', 0, 'Nunca'],
+    [1000, 360, 'no-progress', 0, 'Nunca'],
+    [1000, 360, 'cap', 0, 'Mas de 360 meses'],
+    // Every debt still owed is out of the plan, which has nothing to pay.
+    [90000, 0, 'paid-off', 90000, 'Fuera del plan'],
+    [90000.004, 0, 'paid-off', 0.004, 'Sin deuda'],
+    // Out of the plan, a debt leaves the months of the rest as they are.
+    [91000, 11, 'paid-off', 90000, '11 meses'],
+  ])('debt %d, %d months, %j, %d out of the plan: %j', (totalDebt, months, ending, out, expected) => {
+    expect(monthsToFreedomText(totalDebt, months, ending, out)).toBe(expected);
   });
 });
 

@@ -26,6 +26,8 @@ const plan = (v: Partial<PlannerData>): PlannerData => ({
   strategy: 'Avalancha',
   selectedMonth: '2025-05',
   paidPaymentKeys: new Set(),
+  extraPayments: [],
+  goalMonth: '',
   ...v,
 });
 

@@ -9,7 +9,8 @@ export interface MonthProjection {
   endBalance: number;
 }
 
-const PAID_OFF = 0.01;
+/** A balance at or below this is paid off. */
+export const PAID_OFF = 0.01;
 export const MONTH_CAP = 360;
 const LOWEST_PLANNED_PAYMENT = 10;
 
@@ -27,8 +28,9 @@ export function plannedMonthlyPayment(debt: DebtItem, balance: number, percent: 
 export interface CapacityInputs {
   incomeText: string;
   extraText: string;
+  /** The debts in the plan. */
   debts: readonly DebtItem[];
-  /** Fixed expenses plus the selected month's small expenses. */
+  /** Fixed expenses, the selected month's small expenses and the monthly payments of debts out of the plan. */
   outgoings: number;
 }
 
@@ -45,14 +47,28 @@ export function paymentCapacity({ incomeText, extraText, debts, outgoings }: Cap
   return free > 0 ? Math.max(payments, free) : payments + extra;
 }
 
-/** A sorted copy; the sort is stable, so debts with equal keys keep the order they were entered in. */
+/**
+ * The payoff order: under "Personalizado" the list order itself; otherwise a
+ * sorted copy. The sort is stable, so debts with equal keys keep the order they
+ * were entered in.
+ */
 export function orderedDebts(debts: readonly DebtItem[], strategy: string): DebtItem[] {
   const copy = [...debts];
+  if (strategy === 'Personalizado') return copy;
   if (strategy === 'Bola de nieve') return copy.sort((a, b) => a.balance - b.balance);
   return copy.sort((a, b) => b.apr - a.apr);
 }
 
-/** How a run ended: no balance above 0.01, a month that did not lower the debt, or the month cap. */
+/** The annual rate over twelve months, applied once a month to the balance at its start. */
+export function monthlyRate(debt: DebtItem): number {
+  return debt.apr / 100 / 12;
+}
+
+/**
+ * How a run ended: no balance above 0.01, a month that did not lower the
+ * debt, or still owing at its last month (the month cap, unless a search asked
+ * for fewer months).
+ */
 export type ScheduleEnding = 'paid-off' | 'no-progress' | 'cap';
 
 /** One debt's course through a run. */
@@ -73,42 +89,58 @@ export interface Schedule {
   ending: ScheduleEnding;
 }
 
+/** What a run records month by month; a search for a capacity records nothing and asks only how it ends. */
+interface Trace {
+  months: MonthProjection[];
+  debts: DebtSchedule[];
+}
+
 /**
- * Month-by-month payoff of the ordered debts, with each debt's course; the
- * records are not touched. The one place where the payoff is simulated.
+ * The one place where the payoff is simulated, for at most `lastMonth` months.
+ * `extras[n - 1]` is paid on top of the capacity in month n, in the extra
+ * pass. The records are not touched.
  */
-export function scheduleInOrder(order: readonly DebtItem[], capacity: number, percent: number): Schedule {
+function simulate(
+  order: readonly DebtItem[],
+  capacity: number,
+  percent: number,
+  extras: readonly number[],
+  lastMonth: number,
+  trace: Trace | null,
+): ScheduleEnding {
   const balance = order.map((debt) => debt.balance);
-  const debts: DebtSchedule[] = order.map((debt) => ({
-    debt,
-    balances: [],
-    paidMonth: debt.balance > PAID_OFF ? null : 0,
-    interest: 0,
-  }));
-  const months: MonthProjection[] = [];
-  let stalled = false;
-  while (balance.some((b) => b > PAID_OFF) && months.length < MONTH_CAP) {
-    const month = months.length + 1;
-    const start = balance.reduce((total, b) => total + b, 0);
+  const rates = order.map(monthlyRate);
+  const rows = trace?.debts;
+  // Each month's start and whether anything is still owed come from the loop that ends the month before.
+  let start = 0;
+  let owing = false;
+  for (const b of balance) {
+    start += b;
+    if (b > PAID_OFF) owing = true;
+  }
+  let month = 0;
+  while (owing && month < lastMonth) {
+    month++;
     let interest = 0;
-    for (let i = 0; i < order.length; i++) {
+    for (let i = 0; i < balance.length; i++) {
       if (balance[i] <= 0) continue;
-      const add = balance[i] * (order[i].apr / 100 / 12);
+      const add = balance[i] * rates[i];
       balance[i] += add;
       interest += add;
-      debts[i].interest += add;
+      if (rows) rows[i].interest += add;
     }
     let remaining = capacity;
     let paid = 0;
     // Entered payments are made in full while any money remains, so remaining may end below 0.
-    for (let i = 0; i < order.length; i++) {
+    for (let i = 0; i < balance.length; i++) {
       if (balance[i] <= 0 || remaining <= 0) continue;
       const pay = Math.min(plannedMonthlyPayment(order[i], balance[i], percent), balance[i]);
       balance[i] -= pay;
       remaining -= pay;
       paid += pay;
     }
-    for (let i = 0; i < order.length; i++) {
+    if (month <= extras.length) remaining += extras[month - 1];
+    for (let i = 0; i < balance.length; i++) {
       if (balance[i] <= 0 || remaining <= 0) continue;
       const pay = Math.min(remaining, balance[i]);
       balance[i] -= pay;
@@ -116,22 +148,53 @@ export function scheduleInOrder(order: readonly DebtItem[], capacity: number, pe
       paid += pay;
     }
     let end = 0;
-    for (let i = 0; i < order.length; i++) {
-      const b = Math.max(0, balance[i]);
-      end += b;
-      const row = debts[i];
-      row.balances.push(b);
-      if (balance[i] > PAID_OFF) row.paidMonth = null;
+    let next = 0;
+    owing = false;
+    for (let i = 0; i < balance.length; i++) {
+      const b = balance[i];
+      end += Math.max(0, b);
+      next += b;
+      if (b > PAID_OFF) owing = true;
+      if (!rows) continue;
+      const row = rows[i];
+      row.balances.push(Math.max(0, b));
+      if (b > PAID_OFF) row.paidMonth = null;
       else if (row.paidMonth === null) row.paidMonth = month;
     }
-    months.push({ month, startBalance: start, interest, payment: paid, endBalance: end });
-    if (interest >= paid && end >= start) {
-      stalled = true;
-      break;
-    }
+    trace?.months.push({ month, startBalance: start, interest, payment: paid, endBalance: end });
+    if (interest >= paid && end >= start) return owing ? 'no-progress' : 'paid-off';
+    start = next;
   }
-  const ending = !balance.some((b) => b > PAID_OFF) ? 'paid-off' : stalled ? 'no-progress' : 'cap';
+  return owing ? 'cap' : 'paid-off';
+}
+
+/** Month-by-month payoff of the ordered debts, with each debt's course. */
+export function scheduleInOrder(
+  order: readonly DebtItem[],
+  capacity: number,
+  percent: number,
+  extras: readonly number[],
+): Schedule {
+  const debts: DebtSchedule[] = order.map((debt) => ({
+    debt,
+    balances: [],
+    paidMonth: debt.balance > PAID_OFF ? null : 0,
+    interest: 0,
+  }));
+  const months: MonthProjection[] = [];
+  const ending = simulate(order, capacity, percent, extras, MONTH_CAP, { months, debts });
   return { months, debts, ending };
+}
+
+/** How the payoff of the ordered debts ends within `lastMonth` months, at the cost of the arithmetic alone. */
+export function runEnding(
+  order: readonly DebtItem[],
+  capacity: number,
+  percent: number,
+  extras: readonly number[],
+  lastMonth: number,
+): ScheduleEnding {
+  return simulate(order, capacity, percent, extras, Math.min(lastMonth, MONTH_CAP), null);
 }
 
 /** Month-by-month payoff of the ordered debts; the records are not touched. */
@@ -140,7 +203,7 @@ export function buildProjection(
   capacity: number,
   percent: number,
 ): MonthProjection[] {
-  return scheduleInOrder(order, capacity, percent).months;
+  return scheduleInOrder(order, capacity, percent, []).months;
 }
 
 /** The month of the last entry: when the debts are paid, unless the run stopped short of that. */

@@ -154,3 +154,38 @@ describe('buildSchedule', () => {
     expect([debts[0].paidMonth, a.paidMonth]).toEqual([8, 8]);
   });
 });
+
+describe('the "Personalizado" order', () => {
+  // A rate first, a balance first, and the list order: three different orders of the same debts.
+  const debts = () => [debt('A', 300, 0, 10), debt('B', 100, 0, 10), debt('C', 200, 12, 10)];
+
+  it.each([
+    ['Avalancha', ['C', 'A', 'B']],
+    ['Bola de nieve', ['B', 'C', 'A']],
+    ['Personalizado', ['A', 'B', 'C']],
+  ])('%s pays in the order %j', (strategy, names) => {
+    expect(orderedDebts(debts(), strategy).map((d) => d.name)).toEqual(names);
+  });
+
+  it('sends what is left after the monthly payments down the list, top first', () => {
+    const { months, debts: rows, ending } = buildSchedule(plan(debts(), 130, 'Personalizado'));
+    expect(ending).toBe('paid-off');
+    expect(rows.map((row) => [row.debt.name, row.paidMonth])).toEqual([
+      ['A', 3],
+      ['B', 4],
+      ['C', 5],
+    ]);
+    // Month 1: 10 to each, the remaining 100 to A; month 3 clears A and gives its last 30 to B.
+    expect(rows[0].balances).toEqual([190, 80, 0, 0, 0]);
+    expect(rows[1].balances).toEqual([90, 80, 40, 0, 0]);
+    expect(rows[2].balances[0]).toBeCloseTo(192, 10);
+    expect(months.map((m) => m.payment).slice(0, 4)).toEqual([130, 130, 130, 130]);
+    expect(months[4].payment).toBeCloseTo(88.39196, 5);
+  });
+
+  it('keeps the list as it is, however many debts share a key', () => {
+    const many = Array.from({ length: 40 }, (_, i) => debt(`D${i}`, 100 * (i % 3), 12 * (i % 2)));
+    expect(orderedDebts(many, 'Personalizado')).toEqual(many);
+    expect(orderedDebts(many, 'Personalizado')).not.toBe(many);
+  });
+});

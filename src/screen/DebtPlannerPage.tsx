@@ -79,7 +79,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   const version = state.getVersion();
   // Everything shown is computed afresh on each redraw; `version` is what tells a redraw happened.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const figures = useMemo(() => plannerFigures(state), [state, version]);
+  const figures = useMemo(() => plannerFigures(state, state.now()), [state, version]);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [message, setMessage] = useState<Message | null>(null);
   const [picking, setPicking] = useState<Picking | null>(null);
@@ -117,6 +117,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
           paymentCapacity={figures.paymentCapacity}
           monthsToFreedom={figures.monthsToFreedom}
           ending={figures.schedule.ending}
+          outOfPlanDebt={figures.outOfPlanDebt}
           estimatedInterest={figures.estimatedInterest}
         />
         <main className="t-main">

@@ -27,6 +27,7 @@ export interface HeaderProps {
   paymentCapacity: number;
   monthsToFreedom: number;
   ending: ScheduleEnding;
+  outOfPlanDebt: number;
   estimatedInterest: number;
 }
 
@@ -54,7 +55,7 @@ export const Header = memoByValue(function Header(props: HeaderProps) {
     ['Prestado', money(props.lentOutstanding), ICONS.lent],
     [
       'Libre de deuda',
-      monthsToFreedomText(props.totalDebt, props.monthsToFreedom, props.ending),
+      monthsToFreedomText(props.totalDebt, props.monthsToFreedom, props.ending, props.outOfPlanDebt),
       ICONS.freedom,
     ],
     ['Interes estimado', money(props.estimatedInterest), ICONS.interest],

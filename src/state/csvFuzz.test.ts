@@ -1,10 +1,12 @@
+import { importCsv } from './csvImport';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import { buildCsv } from '../csv/buildCsv';
 import { CSV_COLUMNS } from '../csv/csvColumns';
 import { previewImport, recordCounts } from '../csv/importPreview';
-import type { CsvImportResult } from './importing';
+import type { CsvImportResult } from './csvImport';
 import type { DebtPlannerPageState } from './plannerState';
 import type { MemoryPreferences } from './preferences';
 import { encodeDocument } from './savedDocument';
@@ -28,6 +30,7 @@ const RECORD_TYPES = [
   'loan_given',
   'loan_payment',
   'loan_capital_payment',
+  'extra_payment',
 ];
 
 /** The saved document with a fixed time stamp, so two of them compare as texts. */
@@ -42,7 +45,6 @@ interface Opened {
   store: MemoryPreferences;
 }
 
-const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 const open = (fields = {}): Promise<Opened> => openedOn(fields, clock);
 
 /** A state with some of every record, odd texts included, already saved. */
@@ -64,6 +66,7 @@ async function filledState(): Promise<Opened> {
       apr: 0,
       minimumPayment: 12.25,
       paymentDate: '',
+      outOfPlan: true,
     }),
   ];
   state.fixedExpenseItems = [
@@ -137,6 +140,9 @@ async function filledState(): Promise<Opened> {
   state.minimumPercent = '4';
   state.strategy = 'Bola de nieve';
   state.paidPaymentKeys = new Set(['2025-05|debt|Visa, "Oro"|2025-05-10', '2025-04|expense|Luz | agua|']);
+  // An import replaces these whole, as a text without their rows holds none.
+  state.extraPayments = [new ExtraPayment({ month: '2025-12', amount: 1500, notes: 'Aguinaldo, "bono"' })];
+  state.goalMonth = '2027-06';
   const opened = await open(state);
   opened.state.debtNameInput.text = 'a medio escribir';
   return opened;
@@ -218,6 +224,7 @@ const PIECES = [
   'extra_payment',
   'minimum_percent',
   'strategy',
+  'goal_month',
   'DEBT',
   '12.50',
   '-3',

@@ -1,4 +1,6 @@
+import { importCsv } from './csvImport';
 import { describe, expect, it } from 'vitest';
+import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import { buildCsv } from '../csv/buildCsv';
 import type { DebtPlannerPageState } from './plannerState';
@@ -7,7 +9,6 @@ import { draftDocument, openedOn } from './testing/testPlanner';
 
 // What an export of any data reads back as: the same, but for the losses the CSV layout makes.
 
-const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 const newState = () => openedOn();
 
 /** The saved document of the state, without its time stamp. */
@@ -200,5 +201,41 @@ describe('an export read back', () => {
       selectedMonth: '2025-05',
       paidPaymentKeys: ['2025-05|debt|  Visa | 2025-05-10', '2025-05|expense|Renta, casa|2025-05-01'],
     });
+  });
+
+  it('reads back the custom order, the debts out of the plan, the extra payments and the goal', async () => {
+    const source = draftDocument();
+    const debt = (name: string, outOfPlan: boolean) =>
+      new DebtItem({
+        name,
+        balance: 500,
+        kind: 'prestamo',
+        apr: 9,
+        minimumPayment: 50,
+        paymentDate: '',
+        outOfPlan,
+      });
+    source.strategy = 'Personalizado';
+    source.debts = [debt('Primo', false), debt('Casa', true), debt('Banco', false)];
+    source.extraPayments = [
+      new ExtraPayment({ month: '2027-12', amount: 1500, notes: 'Aguinaldo, "bono"' }),
+      new ExtraPayment({ month: '2025-06', amount: 80.555, notes: '' }),
+    ];
+    source.goalMonth = '2028-06';
+    const { state } = await newState();
+    await imported(state, buildCsv(source));
+    expect(documentOf(state)).toMatchObject({
+      debts: [{ name: 'Primo' }, { name: 'Casa', outOfPlan: true }, { name: 'Banco' }],
+      strategy: 'Personalizado',
+      extraPayments: [
+        { month: '2027-12', amount: 1500, notes: 'Aguinaldo, "bono"' },
+        // Two decimals, as every amount of the layout.
+        { month: '2025-06', amount: 80.56, notes: '' },
+      ],
+      goalMonth: '2028-06',
+    });
+    expect(state.debts.map((d) => d.outOfPlan === true)).toEqual([false, true, false]);
+    // Exported again, the text is the same.
+    expect(buildCsv(state)).toBe(buildCsv({ ...source, extraPayments: state.extraPayments }));
   });
 });

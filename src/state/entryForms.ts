@@ -31,6 +31,8 @@ export class EntryForms {
   readonly loanInstallmentsInput = new TextInput();
   readonly loanFirstPaymentDateInput = new TextInput();
   readonly loanNotesInput = new TextInput();
+  readonly extraPaymentAmountInput = new TextInput();
+  readonly extraPaymentNotesInput = new TextInput();
   readonly debtAprInput = new TextInput('12');
   readonly incomeInput = new TextInput('0');
   readonly extraPaymentInput = new TextInput('0');
@@ -39,6 +41,8 @@ export class EntryForms {
   newDebtKind: DebtKind = 'tarjeta';
   selectedSection = 'Deudas';
   selectedMicroCategory = 'Alimento';
+  /** The extra-payment form's "Mes" as chosen; empty until a month is chosen. */
+  extraPaymentMonth = '';
 
   /** Releases every box's listeners when the screen closes. */
   protected releaseInputs(): void {

@@ -1,15 +1,25 @@
+import { importCsv } from './csvImport';
 import { describe, expect, it } from 'vitest';
+import { buildCsv } from '../csv/buildCsv';
 import { DebtItem, FixedExpense } from '../model/records';
 import type { DebtPlannerPageState } from './plannerState';
 import { encodeDocument } from './savedDocument';
+import { STORAGE_KEY } from './storageKeys';
 import { draftDocument, openedOn } from './testing/testPlanner';
 
 const HEADER =
   'record_type,name,invoice_number,amount,balance,monthly_payment,apr,kind,payment_date,notes,collected';
 const csv = (...rows: string[]) => [HEADER, ...rows].join('\n');
 
-const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 const newState = () => openedOn();
+const debtFields = {
+  name: 'Primo',
+  balance: 300,
+  kind: 'prestamo',
+  apr: 9,
+  minimumPayment: 100,
+  paymentDate: '',
+} as const;
 
 /** The saved document of the state, without its time stamp. */
 function documentOf(state: DebtPlannerPageState) {
@@ -288,5 +298,56 @@ describe('importCsv', () => {
       [['2025-02', 10]],
       [['2025-03', 20]],
     ]);
+  });
+});
+
+describe('importing debts out of the plan', () => {
+  it('keeps them out of the plan in the state and in its saved document', async () => {
+    const { state, store } = await newState();
+    const out = new DebtItem({ ...debtFields, name: 'Casa', outOfPlan: true });
+    await imported(
+      state,
+      buildCsv({ ...draftDocument(), strategy: 'Personalizado', debts: [new DebtItem(debtFields), out] }),
+    );
+    expect(state.strategy).toBe('Personalizado');
+    expect(state.debts.map((d) => [d.name, d.outOfPlan === true])).toEqual([
+      ['Primo', false],
+      ['Casa', true],
+    ]);
+    const saved = JSON.parse(store.values.get(STORAGE_KEY)!);
+    expect(saved.debts.map((d: Record<string, unknown>) => d.outOfPlan)).toEqual([undefined, true]);
+  });
+});
+
+describe('importing the extra payments and the goal', () => {
+  const rows = [
+    'setting,goal_month,,2027-12,,,,,,,',
+    'debt,Amex,,,500,50,20,tarjeta,,,',
+    'extra_payment,,,1500,,,,,2027-12,Aguinaldo,',
+  ];
+
+  it('replaces them whole, and a text without their rows leaves none', async () => {
+    const { state, store } = await newState();
+    await imported(state, csv(...rows));
+    expect(state.goalMonth).toBe('2027-12');
+    expect(state.extraPayments.map((p) => p.toJson())).toEqual([
+      { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+    ]);
+    expect(JSON.parse(store.values.get(STORAGE_KEY)!).goalMonth).toBe('2027-12');
+
+    await imported(state, csv('debt,Visa,,,100,10,20,tarjeta,,,'));
+    expect([state.goalMonth, state.extraPayments]).toEqual(['', []]);
+    expect(Object.keys(JSON.parse(store.values.get(STORAGE_KEY)!))).not.toContain('extraPayments');
+  });
+
+  it('gives them back with "Deshacer" of the import', async () => {
+    const { state } = await newState();
+    await imported(state, csv(...rows));
+    const told: (() => void)[] = [];
+    state.onMessage((_text, { action }) => action && told.push(action.run));
+    await imported(state, csv('debt,Visa,,,100,10,20,tarjeta,,,'));
+    told.at(-1)!();
+    expect(state.goalMonth).toBe('2027-12');
+    expect(state.extraPayments.map((p) => p.notes)).toEqual(['Aguinaldo']);
   });
 });

@@ -6,6 +6,7 @@ export const EXPENSE_REFUSED = 'Agrega un nombre y un monto mayor a cero.';
 export const MICRO_REFUSED = 'Agrega un gasto hormiga y un monto mayor a cero.';
 export const RECEIVABLE_REFUSED = 'Agrega cliente, numero de factura y monto.';
 export const LOAN_REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados.';
+export const EXTRA_PAYMENT_REFUSED = 'Agrega un monto mayor que cero para el abono.';
 export const CSV_IMPORTED = 'CSV cargado y guardado.';
 export const CSV_TOO_LARGE =
   'El CSV es demasiado grande para guardarlo en este navegador. No se cambio nada.';

@@ -288,8 +288,18 @@ describe('a document that cannot be loaded', () => {
     ],
     [
       '"paidPaymentKeys" held as a text',
-      { selectedMonth: '2024-01', paidPaymentKeys: 'k' },
+      { selectedMonth: '2024-01', paidPaymentKeys: 'k', goalMonth: '2027-01' },
       { selectedMonth: '2024-01' },
+    ],
+    [
+      '"extraPayments" held as an object',
+      { paidPaymentKeys: ['k'], extraPayments: { month: '2027-12' }, goalMonth: '2027-01' },
+      { paid: ['k'] },
+    ],
+    [
+      '"goalMonth" held as a number',
+      { paidPaymentKeys: ['k'], extraPayments: [{ month: '2027-12', amount: 9 }], goalMonth: 202701 },
+      { paid: ['k'], extras: 1 },
     ],
   ])('applies what comes before %s and nothing after', async (_what, fields, applied) => {
     const text = documentText({ ...lists, ...fields });
@@ -303,12 +313,16 @@ describe('a document that cannot be loaded', () => {
       strategy: state.strategy,
       selectedMonth: state.selectedMonth,
       paid: [...state.paidPaymentKeys],
+      extras: state.extraPayments.length,
+      goal: state.goalMonth,
     }).toEqual({
       income: '0',
       minimumPercent: '5',
       strategy: 'Avalancha',
       selectedMonth: '2025-05',
       paid: [],
+      extras: 0,
+      goal: '',
       ...applied,
     });
     expect(redraws()).toBe(1);

@@ -137,6 +137,16 @@ describe('plan controls and unsaved choices', () => {
     expect(stored(store).strategy).toBe('Bola de nieve');
   });
 
+  it('saves the goal month, and writes no goal once it is cleared', async () => {
+    const { state, store } = await opened();
+    await state.chooseGoalMonth('2027-12');
+    expect(stored(store).goalMonth).toBe('2027-12');
+    await state.chooseGoalMonth('');
+    expect(state.goalMonth).toBe('');
+    expect(Object.keys(stored(store))).not.toContain('goalMonth');
+    expect(store.writes).toHaveLength(2);
+  });
+
   it.each([
     [
       'the tab',
@@ -204,6 +214,12 @@ describe('a refused entry marks the boxes that caused it', () => {
       { loanBorrowerInput: 'Ana', loanAmountInput: '100' },
       (s) => s.addLoanGiven(),
       ['loanInterestRateInput', 'loanMonthlyPaymentInput', 'loanInstallmentsInput'],
+    ],
+    [
+      'an extra payment of 0',
+      { extraPaymentAmountInput: '0', extraPaymentNotesInput: 'Bono' },
+      (s) => s.addExtraPayment(),
+      ['extraPaymentAmountInput'],
     ],
   ])('%s', async (_, texts, add, causes) => {
     const { state } = await opened();

@@ -1,5 +1,6 @@
 import { formatDate } from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
+import type { ExtraPayment } from '../model/extraPayments';
 import { RECORD_LISTS, type PlannerRecord } from '../model/recordLists';
 import type {
   DebtItem,
@@ -12,13 +13,14 @@ import type {
 import { ChangeProtocol } from './changeProtocol';
 import type { ChangeJournal, WindowTurns } from './changeTypes';
 import { DatePicking, type DatePicker } from './datePicking';
-import { EntryForms } from './entryForms';
-import { importChange, importCsv, type CsvImportResult, type ImportedData } from './importing';
+import { DocumentFields } from './documentFields';
+import { importChange, type ImportedData } from './importing';
 import type { LoanEditTexts } from './loanEdit';
 import { MessageBoard, type MessageDetails } from './messageBoard';
 import { changeMonth, toggleMonthlyPayment } from './operations/checklist';
 import { isShown, removeRecord, type PlannerContext } from './operations/context';
-import { addDebt, updateDebt, type DebtEditTexts } from './operations/debts';
+import { addDebt, moveDebt, updateDebt, type DebtEditTexts } from './operations/debts';
+import { addExtraPayment, extraPaymentFormMonth, removeExtraPayment } from './operations/extraPayments';
 import { addExpense, updateExpense, type FixedExpenseEditTexts } from './operations/fixedExpenses';
 import {
   addLoanGiven,
@@ -28,7 +30,7 @@ import {
   updateLoanGiven,
 } from './operations/loans';
 import { addMicroExpense } from './operations/microExpenses';
-import { chooseStrategy, planInputChanged } from './operations/plan';
+import { chooseGoalMonth, chooseStrategy, planInputChanged } from './operations/plan';
 import {
   addReceivable,
   setReceivableCollected,
@@ -66,7 +68,7 @@ export interface PlannerStateOptions {
  * protocol, the forms, the message at the bottom and the date picker, and the
  * operations of each section, which live in files of their own.
  */
-export class DebtPlannerPageState extends EntryForms implements PlannerData {
+export class DebtPlannerPageState extends DocumentFields {
   /** Moves with every change that may have touched a record; views of records redraw only then. */
   recordsVersion = 0;
   /** Settles when the saved document has been read, applied and written back (or found missing). */
@@ -118,50 +120,8 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
     };
   }
 
-  // ---- the document ----
-
-  get debts(): readonly DebtItem[] {
-    return this.protocol.document.debts;
-  }
-
-  get fixedExpenseItems(): readonly FixedExpense[] {
-    return this.protocol.document.fixedExpenseItems;
-  }
-
-  get microExpenses(): readonly MicroExpense[] {
-    return this.protocol.document.microExpenses;
-  }
-
-  get receivables(): readonly ReceivableItem[] {
-    return this.protocol.document.receivables;
-  }
-
-  get loansGiven(): readonly LoanGivenItem[] {
-    return this.protocol.document.loansGiven;
-  }
-
-  get income(): string {
-    return this.protocol.document.income;
-  }
-
-  get extraPayment(): string {
-    return this.protocol.document.extraPayment;
-  }
-
-  get minimumPercent(): string {
-    return this.protocol.document.minimumPercent;
-  }
-
-  get strategy(): string {
-    return this.protocol.document.strategy;
-  }
-
-  get selectedMonth(): string {
-    return this.protocol.document.selectedMonth;
-  }
-
-  get paidPaymentKeys(): ReadonlySet<string> {
-    return this.protocol.document.paidPaymentKeys;
+  protected override get document(): PlannerData {
+    return this.protocol.document;
   }
 
   now(): Date {
@@ -233,10 +193,6 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
 
   // ---- the CSV and what an import replaced ----
 
-  importCsv(text: string): CsvImportResult {
-    return importCsv(this, (data) => this.replaceData(data), text);
-  }
-
   /**
    * Replaces everything the CSV layout carries, in one step. Its write tells
    * how it went: "CSV cargado y guardado." with "Deshacer", or that nothing
@@ -269,6 +225,10 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
 
   chooseStrategy(strategy: string): Promise<boolean> {
     return chooseStrategy(this.planner, strategy);
+  }
+
+  chooseGoalMonth(month: string): Promise<boolean> {
+    return chooseGoalMonth(this.planner, month);
   }
 
   chooseNewDebtKind(kind: DebtKind | null | undefined): void {
@@ -320,8 +280,36 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
   }
 
   /** A text the sheet leaves as it showed it keeps its field exactly (the sheet shows amounts rounded). */
-  updateDebt(debt: DebtItem, texts: Partial<DebtEditTexts>, kind: DebtKind): Promise<boolean> {
-    return updateDebt(this.planner, debt, texts, kind);
+  updateDebt(
+    debt: DebtItem,
+    texts: Partial<DebtEditTexts>,
+    kind: DebtKind,
+    inPlan?: boolean,
+  ): Promise<boolean> {
+    return updateDebt(this.planner, debt, texts, kind, inPlan);
+  }
+
+  moveDebt(debt: DebtItem, by: -1 | 1): Promise<boolean> {
+    return moveDebt(this.planner, debt, by);
+  }
+
+  // ---- extra payments ----
+
+  /** The month the extra-payment form shows and adds to. */
+  get extraPaymentFormMonth(): string {
+    return extraPaymentFormMonth(this, this.clock());
+  }
+
+  chooseExtraPaymentMonth(month: string): void {
+    this.update(() => (this.extraPaymentMonth = month));
+  }
+
+  addExtraPayment(): Promise<boolean> {
+    return addExtraPayment(this.planner);
+  }
+
+  removeExtraPayment(payment: ExtraPayment): Promise<boolean> {
+    return removeExtraPayment(this.planner, payment);
   }
 
   addExpense(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, type PlannerData } from '../model/records';
 import {
   contentDigest,
@@ -68,11 +69,46 @@ describe('contentDigest', () => {
     ['the income', (state) => ({ ...state, income: '1500.0' })],
     ['the strategy', (state) => ({ ...state, strategy: 'Bola de nieve' })],
     ['a tick', (state) => ({ ...state, paidPaymentKeys: new Set(['2025-05|debt|Visa|']) })],
+    [
+      'an extra payment is added',
+      (state) => ({
+        ...state,
+        extraPayments: [new ExtraPayment({ month: '2025-12', amount: 1, notes: '' })],
+      }),
+    ],
+    ['a goal is set', (state) => ({ ...state, goalMonth: '2027-01' })],
+    [
+      'a debt is left out of the plan',
+      (state) => ({ ...state, debts: [new DebtItem({ ...state.debts[0], outOfPlan: true })] }),
+    ],
   ])('moves when %s changes', async (_what, change) => {
     let state = planner();
     const before = contentDigest(state);
     state = change(state);
     expect(contentDigest(state)).not.toBe(before);
+  });
+});
+
+describe('adopting the document of another window', () => {
+  it('keeps each extra payment found unchanged at its place, and takes the others', () => {
+    const kept = [0, 1].map((i) => new ExtraPayment({ month: '2025-12', amount: 10 + i, notes: '' }));
+    const base = { ...planner(), extraPayments: kept };
+    const other = { ...base, extraPayments: [kept[0], new ExtraPayment({ ...kept[1], notes: 'Bono' })] };
+    const { document } = readDocument(encodeDocument(other, clock()), base, 'adopt');
+    expect(document.extraPayments[0]).toBe(kept[0]);
+    expect(document.extraPayments[1].notes).toBe('Bono');
+    const same = readDocument(encodeDocument(base, clock()), base, 'adopt').document;
+    expect(same.extraPayments).toBe(kept);
+  });
+
+  it('takes a goal cleared and extra payments all deleted elsewhere', () => {
+    const base = {
+      ...planner(),
+      goalMonth: '2027-01',
+      extraPayments: [new ExtraPayment({ month: '2025-12', amount: 10, notes: '' })],
+    };
+    const { document } = readDocument(encodeDocument(planner(), clock()), base, 'adopt');
+    expect([document.goalMonth, document.extraPayments]).toEqual(['', []]);
   });
 });
 
@@ -108,5 +144,81 @@ describe('reading a stored document at the start', () => {
     const before = encodeDocument(memory, clock());
     readDocument(JSON.stringify({ debts: [{ name: 'Guardada' }], income: '900' }), memory, 'load');
     expect(encodeDocument(memory, clock())).toBe(before);
+  });
+});
+
+describe('the keys of a plan that uses more than the two strategies', () => {
+  const load = (fields: object) => readDocument(JSON.stringify(fields), initialDocument(clock()), 'load');
+  const SAVED_AT = '2025-05-17T09:30:00.000';
+
+  it('writes back a custom order, a debt out of the plan, extra payments and a goal unchanged', () => {
+    const debt = {
+      name: 'Casa',
+      balance: 90000,
+      kind: 'prestamo',
+      apr: 9,
+      minimumPayment: 800,
+      paymentDate: '',
+    };
+    const stored = {
+      debts: [
+        { ...debt, outOfPlan: true },
+        { ...debt, name: 'Primo' },
+      ],
+      fixedExpenseItems: [],
+      microExpenses: [],
+      receivables: [],
+      loansGiven: [],
+      income: '3000',
+      extraPayment: '0',
+      minimumPercent: '5',
+      strategy: 'Personalizado',
+      selectedMonth: '2025-05',
+      paidPaymentKeys: [],
+      extraPayments: [
+        { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+        { month: '2025-06', amount: 80.5, notes: '' },
+      ],
+      goalMonth: '2028-06',
+      updatedAt: '2020-01-01T00:00:00.000',
+    };
+    const { document, complete } = load(stored);
+    expect(complete).toBe(true);
+    expect(encodeDocument(document, clock())).toBe(JSON.stringify({ ...stored, updatedAt: SAVED_AT }));
+    expect(document.debts.map((d) => d.outOfPlan === true)).toEqual([true, false]);
+    expect([document.strategy, document.goalMonth]).toEqual(['Personalizado', '2028-06']);
+  });
+
+  it.each([
+    ['an empty list of extra payments and an empty goal', { extraPayments: [], goalMonth: '' }],
+    ['null for both', { extraPayments: null, goalMonth: null }],
+    ['a debt whose "outOfPlan" is false', { debts: [{ name: 'Visa', outOfPlan: false }] }],
+  ])('writes %s back as a document without those keys', (_what, fields) => {
+    const written = JSON.parse(encodeDocument(load(fields).document, clock()));
+    expect(Object.keys(written)).toEqual(
+      Object.keys(JSON.parse(encodeDocument(initialDocument(clock()), clock()))),
+    );
+    expect(Object.keys(written.debts[0] ?? {})).not.toContain('outOfPlan');
+  });
+
+  it('skips the extra payments that do not read and keeps the others in order', () => {
+    const { document, complete } = load({
+      extraPayments: [
+        { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+        3,
+        'x',
+        { month: 202712, amount: 5 },
+        { month: '2028-01', notes: ['Bono'] },
+        { month: '2028-02', amount: '20', notes: null },
+        null,
+        {},
+      ],
+    });
+    expect(complete).toBe(true);
+    expect(document.extraPayments.map((p) => p.toJson())).toEqual([
+      { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
+      { month: '2028-02', amount: 20, notes: '' },
+      { month: '', amount: 0, notes: '' },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { parseAmount } from '../model/amounts';
 import { formatMonth, localIsoTimestamp } from '../model/dates';
+import { extraPaymentsFromJson, type ExtraPayment } from '../model/extraPayments';
 import { isJsonObject, textFromJson, type JsonObject } from '../model/json';
 import { eachList, RECORD_LISTS, type PlannerRecord, type RecordLists } from '../model/recordLists';
 import { FixedExpense, type PlannerData } from '../model/records';
@@ -19,14 +20,19 @@ export function initialDocument(today: Date): PlannerData {
     strategy: 'Avalancha',
     selectedMonth: formatMonth(today),
     paidPaymentKeys: new Set<string>(),
+    extraPayments: [],
+    goalMonth: '',
   };
 }
 
+/** What the saved document keeps of a list: each entry as its JSON. */
+type Listed = { toJson(): JsonObject };
+
 // A list is never changed in place, so its JSON text, once made, stands for as long as the list:
 // a change to one record encodes its own list again and no other, and typing encodes none.
-const listTexts = new WeakMap<readonly PlannerRecord[], string>();
+const listTexts = new WeakMap<readonly Listed[], string>();
 
-function listText(list: readonly PlannerRecord[]): string {
+function listText(list: readonly Listed[]): string {
   let text = listTexts.get(list);
   if (text === undefined) listTexts.set(list, (text = JSON.stringify(list.map((record) => record.toJson()))));
   return text;
@@ -42,18 +48,29 @@ export function recordListsDigest(data: RecordLists): string {
   return textDigest(encodeRecordLists(data));
 }
 
+/** Whether the plan uses extra payments or a goal, which the document and a copy hold only then. */
+const usesPlanExtras = (data: PlannerData) => data.extraPayments.length > 0 || data.goalMonth !== '';
+
 /**
  * A fingerprint of what a CSV copy holds: the records, the plan settings and
  * the ticked keys in any order; the selected month is not in the copy.
- * `lists` may be a digest of the records made earlier.
+ * `lists` may be a digest of the records made earlier. The extra payments and
+ * the goal count only when used, so that the digest of data without them is
+ * the one it always was.
  */
 export function contentDigest(data: PlannerData, lists = recordListsDigest(data)): string {
   const { income, extraPayment, minimumPercent, strategy } = data;
   const ticks = [...data.paidPaymentKeys].sort();
-  return textDigest(JSON.stringify([lists, income, extraPayment, minimumPercent, strategy, ticks]));
+  const content = [lists, income, extraPayment, minimumPercent, strategy, ticks];
+  if (usesPlanExtras(data)) content.push(listText(data.extraPayments), data.goalMonth);
+  return textDigest(JSON.stringify(content));
 }
 
-/** The compact JSON text of the saved document, its keys in their order, with the time of the save. */
+/**
+ * The compact JSON text of the saved document, its keys in their order, with
+ * the time of the save. "extraPayments" and "goalMonth" are written only when
+ * used, so that a document without them keeps every byte it had before them.
+ */
 export function encodeDocument(data: PlannerData, now: Date): string {
   const settings = JSON.stringify({
     income: data.income,
@@ -62,9 +79,11 @@ export function encodeDocument(data: PlannerData, now: Date): string {
     strategy: data.strategy,
     selectedMonth: data.selectedMonth,
     paidPaymentKeys: [...data.paidPaymentKeys],
-    updatedAt: localIsoTimestamp(now),
   });
-  return `{${encodeRecordLists(data)},${settings.slice(1)}`;
+  const extras = data.extraPayments.length > 0 ? `,"extraPayments":${listText(data.extraPayments)}` : '';
+  const goal = data.goalMonth !== '' ? `,"goalMonth":${JSON.stringify(data.goalMonth)}` : '';
+  const savedAt = `,"updatedAt":${JSON.stringify(localIsoTimestamp(now))}`;
+  return `{${encodeRecordLists(data)},${settings.slice(1, -1)}${extras}${goal}${savedAt}}`;
 }
 
 function readList<T>(document: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
@@ -80,6 +99,15 @@ export function readRecordLists(document: JsonObject): RecordLists {
   return eachList((list) => readList(document, list.key, list.read)) as unknown as RecordLists;
 }
 
+/** The extra payments: an entry that does not read is skipped, but a key that holds no list is a broken document. */
+function extraPaymentsIn(document: JsonObject): ExtraPayment[] {
+  const value = document.extraPayments;
+  if (value !== undefined && value !== null && !Array.isArray(value)) {
+    throw new TypeError('"extraPayments" is not a list');
+  }
+  return extraPaymentsFromJson(value);
+}
+
 function paidKeysFrom(document: JsonObject): string[] {
   const value = document.paidPaymentKeys;
   if (value === undefined || value === null) return [];
@@ -93,7 +121,7 @@ function paidKeysFrom(document: JsonObject): string[] {
  * around it), so that a sheet open on it stays valid; `current` itself when
  * nothing in it changed. Equal records are matched in their order.
  */
-function keepUnchanged<T extends PlannerRecord>(current: readonly T[], adopted: readonly T[]): readonly T[] {
+function keepUnchanged<T extends Listed>(current: readonly T[], adopted: readonly T[]): readonly T[] {
   if (listText(current) === listText(adopted)) return current;
   const unchanged = new Map<string, T[]>();
   for (const record of current) {
@@ -153,6 +181,13 @@ export function readDocument(
       document = { ...document, selectedMonth: textFromJson(json, 'selectedMonth', base.selectedMonth) };
     }
     document = { ...document, paidPaymentKeys: new Set(paidKeysFrom(json)) };
+    // Keys that came later are read last, in the order they are written: a wrong-typed one costs none before it.
+    const extraPayments = extraPaymentsIn(json);
+    document = {
+      ...document,
+      extraPayments: adopting ? keepUnchanged(base.extraPayments, extraPayments) : extraPayments,
+    };
+    document = { ...document, goalMonth: textFromJson(json, 'goalMonth', '') };
   } catch {
     return { document, complete: false };
   }

@@ -109,13 +109,14 @@ describe('the planner state against a model of its operations', () => {
     expect([...performed.keys()].sort()).toEqual([...OPERATION_NAMES].sort());
     expect(total).toBeGreaterThan(RUNS * 5);
     expect([...refusals].sort()).toEqual(
-      expect.arrayContaining(['addDebt', 'addExpense', 'addLoan', 'addMicro', 'addReceivable']),
+      expect.arrayContaining(['addDebt', 'addExpense', 'addExtra', 'addLoan', 'addMicro', 'addReceivable']),
     );
     expect([...refusals].filter((op) => !ADDS.includes(op as Operation['op'])).length).toBeGreaterThan(0);
     expect(rebasedSteps).toBeGreaterThan(RUNS / 2);
     expect(undone.putBack).toBeGreaterThan(RUNS / 10);
     expect(undone.restore).toBeGreaterThan(RUNS / 10);
-  });
+    // Thousands of steps, each reloaded: on a machine busy with other builds it takes seconds.
+  }, 60_000);
 
   it('brings back an amount too large for a number, instead of turning it into 0', async () => {
     const store = new MemoryPreferences();

@@ -21,6 +21,11 @@ import {
   TICK,
   TYPE_INCOME,
   TYPE_EXTRA,
+  MOVE_DEBT,
+  LEAVE_OUT,
+  ADD_EXTRA,
+  DELETE_EXTRA,
+  SET_GOAL,
 } from './testing/twoPlannerWindows';
 
 const PAIRS: [Step, Step][] = [
@@ -34,6 +39,12 @@ const PAIRS: [Step, Step][] = [
   [TICK, TYPE_EXTRA],
   // Two different records: the second delete finds its record wherever the first moved it.
   [DELETE_FIRST_DEBT, DELETE_DEBT],
+  [MOVE_DEBT, ADD_DEBT],
+  [MOVE_DEBT, DELETE_EXPENSE],
+  [LEAVE_OUT, TYPE_INCOME],
+  [ADD_EXTRA, DELETE_EXTRA],
+  [SET_GOAL, ADD_EXTRA],
+  [SET_GOAL, TYPE_INCOME],
 ];
 
 // The second change comes before the first window's event (or its write) has reached the second window.
@@ -160,6 +171,8 @@ describe('two windows changing the document', () => {
       receivables: [],
       loansGiven: [],
       paidPaymentKeys: new Set<string>(),
+      extraPayments: [],
+      goalMonth: '',
       income: '0',
       extraPayment: '0',
       minimumPercent: '5',

@@ -136,6 +136,28 @@ describe('a sheet open on a record the other window changed', () => {
   });
 });
 
+describe('a debt moved in both windows', () => {
+  it('moves once: the same move made on the list as it was finds the debt at the top already', async () => {
+    const { store, here, there } = await twoWindows();
+    const auto = here.state.debts[1];
+    there.state.moveDebt(there.state.debts[1], -1);
+    // This window has not heard of the move yet; its Auto is no longer where it was.
+    here.state.moveDebt(auto, -1);
+    expect(here.messages).toEqual([]);
+    expect(names(stored(store).debts)).toEqual(['Auto', 'Visa']);
+    expect(names(here.state.debts)).toEqual(['Auto', 'Visa']);
+  });
+
+  it('keeps its very extra payments, which the rows are drawn from, when the other window changed something else', async () => {
+    const { here, there } = await twoWindows();
+    const [bono] = here.state.extraPayments;
+    there.state.chooseGoalMonth('2027-06');
+    here.store.deliverEvents();
+    expect(here.state.goalMonth).toBe('2027-06');
+    expect(here.state.extraPayments[0]).toBe(bono);
+  });
+});
+
 describe('text from elsewhere', () => {
   it('keeps an unreadable text aside, and a closed window adopts nothing', async () => {
     const { store, here, there } = await twoWindows();

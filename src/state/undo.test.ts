@@ -1,3 +1,4 @@
+import { importCsv } from './csvImport';
 import { describe, expect, it } from 'vitest';
 import {
   DebtItem,
@@ -20,8 +21,6 @@ const CSV = [HEADER, 'debt,Amex,,,500,50,20,tarjeta,,,', 'setting,income,,2500,,
 
 const debt = (name: string) =>
   new DebtItem({ name, balance: 100, kind: 'tarjeta', apr: 0, minimumPayment: 10, paymentDate: '' });
-
-const importCsv = (state: DebtPlannerPageState, text: string) => state.importCsv(text);
 
 /** A saved state with three debts, a fixed expense and an income, and what it is told. */
 async function opened(store = new MemoryPreferences(), more: Partial<PlannerData> = {}) {

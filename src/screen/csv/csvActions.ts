@@ -1,4 +1,5 @@
 import { buildCsv } from '../../csv/buildCsv';
+import { importCsv } from '../../state/csvImport';
 import { CSV_EMPTY, CSV_UNCLOSED_QUOTE } from '../../state/messages';
 import type { DebtPlannerPageState } from '../../state/plannerState';
 
@@ -16,7 +17,7 @@ export async function copyCsv(state: DebtPlannerPageState): Promise<{ text: stri
 
 /** Imports the pasted text; the state itself says when the import is written, or why not. */
 export function loadCsv(state: DebtPlannerPageState, text: string): void {
-  const result = state.importCsv(text);
+  const result = importCsv(state, text);
   if (result.kind === 'no-records') return state.showMessage(CSV_EMPTY);
   if (result.kind === 'unclosed-quote') return state.showMessage(CSV_UNCLOSED_QUOTE);
 }

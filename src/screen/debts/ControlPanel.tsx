@@ -1,7 +1,7 @@
 import { commaToPoint } from '../../model/amounts';
 import { readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
-import { AcUnit, PriorityHigh, Tune } from '../icons';
+import { AcUnit, PriorityHigh, Reorder, Tune } from '../icons';
 import { Button } from '../pieces/Button';
 import { FormColumn, HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
@@ -22,10 +22,11 @@ export interface ControlPanelProps {
   onPlanChanged: () => void;
 }
 
-// Each segment's value is its label; a stored strategy matching neither shows no segment selected.
+// Each segment's value is its label; a stored strategy matching none shows no segment selected.
 const STRATEGIES = [
   { value: 'Avalancha', icon: <PriorityHigh /> },
   { value: 'Bola de nieve', icon: <AcUnit /> },
+  { value: 'Personalizado', icon: <Reorder /> },
 ];
 
 export const ControlPanel = memoByValue(function ControlPanel(props: ControlPanelProps) {
@@ -70,6 +71,9 @@ export const ControlPanel = memoByValue(function ControlPanel(props: ControlPane
             );
           })}
         </div>
+        {props.strategy === 'Personalizado' && (
+          <p className="t-strategy-note">Pagas primero la deuda de arriba; ordena con Subir y Bajar.</p>
+        )}
       </FormColumn>
     </Panel>
   );

@@ -3,6 +3,7 @@ import type { DebtKind } from '../../model/debtKind';
 import { readingHint } from '../../model/readingHints';
 import type { DebtItem } from '../../model/records';
 import { debtEditTexts, type DebtEditTexts } from '../../state/operations/debts';
+import { CheckField } from '../pieces/CheckField';
 import { ChoiceSelect } from '../pieces/ChoiceSelect';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
@@ -13,7 +14,7 @@ import { KIND_OPTIONS } from './AddDebtPanel';
 export interface DebtEditSheetProps {
   debt: DebtItem;
   pickDay: (text: string) => Promise<Date | null>;
-  onSave: (texts: DebtEditTexts, kind: DebtKind) => void;
+  onSave: (texts: DebtEditTexts, kind: DebtKind, inPlan: boolean) => void;
   onClose: () => void;
 }
 
@@ -21,12 +22,13 @@ export interface DebtEditSheetProps {
 export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEditSheetProps) {
   const [texts, set] = useSheetTexts(() => debtEditTexts(debt));
   const [kind, setKind] = useState<DebtKind>(debt.kind);
+  const [inPlan, setInPlan] = useState(!debt.outOfPlan);
   return (
     <BottomSheet
       title="Editar deuda"
       onClose={onClose}
       onSubmit={() => {
-        onSave(texts, kind);
+        onSave(texts, kind, inPlan);
         onClose();
       }}
     >
@@ -56,6 +58,7 @@ export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEd
         />
       </HalfRow>
       <ChoiceSelect label="Tipo" value={kind} options={KIND_OPTIONS} onChoose={setKind} />
+      <CheckField label="Incluir en el plan" checked={inPlan} onChange={setInPlan} />
       <SaveButton />
     </BottomSheet>
   );

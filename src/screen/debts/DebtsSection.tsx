@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { formatDate } from '../../model/dates';
 import { MonthlyChecklistPanel } from '../MonthlyChecklistPanel';
 import { lazyPiece } from '../pieces/lazyPiece';
@@ -12,13 +12,16 @@ const AgendaDialog = lazyPiece(() => import('../agenda/AgendaDialog').then((m) =
 /** Plan and new-debt form (side by side from 900), the month's checklist, and the debts in payoff order. */
 export function DebtsSection({ state, figures }: SectionProps) {
   const [agenda, setAgenda] = useState(false);
+  const latest = useRef(figures);
+  latest.current = figures;
   return (
     <>
       <div className="t-debts">
         <div className="t-debts-grid">
           <ControlPanel
             incomeInput={state.incomeInput}
-            monthExpenses={figures.fixedExpensesTotal + figures.monthMicroTotal}
+            // The outgoings the capacity takes off the income, the payments of debts out of the plan among them.
+            monthExpenses={figures.fixedExpensesTotal + figures.monthMicroTotal + figures.outOfPlanPayments}
             extraPaymentInput={state.extraPaymentInput}
             minimumPercentInput={state.minimumPercentInput}
             strategy={state.strategy}
@@ -54,9 +57,11 @@ export function DebtsSection({ state, figures }: SectionProps) {
         minimumPercent={figures.minimumPercent}
         pickDay={(text) => state.pickDay(text)}
         onDelete={(debt) => state.removeDebt(debt)}
-        onSave={(debt, texts, kind) => state.updateDebt(debt, texts, kind)}
+        onSave={(debt, texts, kind, inPlan) => state.updateDebt(debt, texts, kind, inPlan)}
+        onMove={state.strategy === 'Personalizado' ? (debt, by) => state.moveDebt(debt, by) : null}
         recordsVersion={state.recordsVersion}
         recordGone={recordGoneIn(state)}
+        runNow={() => ({ schedule: latest.current.schedule, today: state.now() })}
       />
       {agenda && (
         <AgendaDialog

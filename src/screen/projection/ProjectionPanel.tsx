@@ -1,6 +1,6 @@
 import { fixed, money } from '../../model/amounts';
-import { projectionGoalText } from '../../planning/payoffTexts';
-import { MONTH_CAP, type MonthProjection, type ScheduleEnding } from '../../planning/projection';
+import { OWED_OUT_OF_PLAN, projectionGoalText } from '../../planning/payoffTexts';
+import { MONTH_CAP, PAID_OFF, type MonthProjection, type ScheduleEnding } from '../../planning/projection';
 import { EventAvailable, Insights, Payments, Percent } from '../icons';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
@@ -14,6 +14,8 @@ export interface ProjectionPanelProps {
   monthsToFreedom: number;
   paymentCapacity: number;
   ending: ScheduleEnding;
+  /** What the debts out of the plan still owe: with nothing to project, that is why. */
+  outOfPlanDebt: number;
 }
 
 const ROWS_SHOWN = 12;
@@ -30,10 +32,13 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
   monthsToFreedom,
   paymentCapacity,
   ending,
+  outOfPlanDebt,
 }: ProjectionPanelProps) {
   const n = projection.length;
   // A run that stopped because the debt did not go down says so above the months it did run.
   const short = n >= MONTH_CAP || ending === 'no-progress';
+  // Nothing to project because every debt still owed is out of the plan: entering balances is not the answer.
+  const outside = n === 0 && outOfPlanDebt > PAID_OFF;
   return (
     <Panel title="Proyeccion" icon={<Insights />}>
       <PillRow>
@@ -42,7 +47,8 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
         <Pill icon={<EventAvailable />} text={projectionGoalText(monthsToFreedom, ending)} />
       </PillRow>
       <div className="t-gap-14">
-        {n === 0 && (
+        {outside && <div className="t-muted">{OWED_OUT_OF_PLAN}</div>}
+        {n === 0 && !outside && (
           <div className="t-muted">
             Ya estan cargados los pagos mensuales. Ingresa la deuda total pendiente en cada item para calcular
             una fecha real de salida.

@@ -8,7 +8,8 @@ import {
 import type { PlannerData } from '../../model/records';
 import type { EntryForms } from '../entryForms';
 import { CHANGED_ELSEWHERE, deletedMessage } from '../messages';
-import type { PlannerChange } from '../plannerChanges';
+import type { ChangedList, PlannerChange } from '../plannerChanges';
+import type { JsonObject } from '../../model/json';
 
 /** What an operation works with: the document as it is, the forms, and the change protocol. */
 export interface PlannerContext {
@@ -34,7 +35,10 @@ export function addRecord<K extends RecordListKey>(
 }
 
 /** Where the record is in its list; a sheet or dialog may hold one another window took away. */
-function placeOf(planner: PlannerContext, record: PlannerRecord): { list: RecordListKey; at: number } | null {
+export function placeOf(
+  planner: PlannerContext,
+  record: PlannerRecord,
+): { list: RecordListKey; at: number } | null {
   const list = listOf(record).key;
   const at = (planner.document[list] as readonly PlannerRecord[]).indexOf(record);
   return at < 0 ? null : { list, at };
@@ -72,12 +76,20 @@ export function changeRecord<T extends PlannerRecord>(
   });
 }
 
-/** A delete is instant and offered back: "Deshacer" puts the record back at its place in its list. */
+/** A delete is instant and offered back: "Deshacer" puts the entry back at its place in its list. */
+export function removeEntry(
+  planner: PlannerContext,
+  place: { list: ChangedList; at: number },
+  content: JsonObject,
+  name: string,
+): Promise<boolean> {
+  planner.tell(deletedMessage(name), () => void planner.commit({ kind: 'undo', ...place, record: content }));
+  return planner.commit({ kind: 'record', action: 'remove', ...place, content });
+}
+
 export function removeRecord(planner: PlannerContext, record: PlannerRecord): Promise<boolean> {
   const place = placeOf(planner, record);
   if (place === null) return refused(planner, CHANGED_ELSEWHERE);
-  const content = record.toJson();
   const name = (listOf(record).nameOf as (record: PlannerRecord) => string)(record);
-  planner.tell(deletedMessage(name), () => void planner.commit({ kind: 'undo', ...place, record: content }));
-  return planner.commit({ kind: 'record', action: 'remove', ...place, content });
+  return removeEntry(planner, place, record.toJson(), name);
 }

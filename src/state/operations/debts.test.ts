@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DebtItem } from '../../model/records';
 import type { DebtPlannerPageState } from '../plannerState';
-import { settle, opened, openedWith, debt, stored, expectRefused } from '../testing/testPlanner';
+import { settle, opened, openedWith, debt, stored, expectRefused, snapshot } from '../testing/testPlanner';
 
 describe('debts', () => {
   const fill = (state: DebtPlannerPageState, name: string, balance: string, payment: string) => {
@@ -98,5 +98,61 @@ describe('debts', () => {
     });
     expect(stored(store).debts[0].name).toBe('Oro');
     expect(store.writes).toHaveLength(2);
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['unticked on a debt in the plan', false, true],
+    ['ticked on a debt out of it', true, false],
+    ['left as it was on a debt out of it', undefined, false],
+  ])('saves "Incluir en el plan" %s', async (_what, inPlan, was) => {
+    const kept = new DebtItem({ ...debt('Casa', 900), outOfPlan: !was });
+    const { state, store } = await openedWith({ debts: [kept] });
+    await state.updateDebt(state.debts[0], {}, 'tarjeta', inPlan);
+    const planned = inPlan ?? was;
+    expect(state.debts[0].outOfPlan === true).toBe(!planned);
+    // Only a debt out of the plan carries the key; one in it is written as before the key existed.
+    expect(stored(store).debts[0].outOfPlan).toBe(planned ? undefined : true);
+  });
+});
+
+describe('moving a debt with "Subir" and "Bajar"', () => {
+  const names = (state: DebtPlannerPageState) => state.debts.map((d) => d.name);
+
+  it.each<[string, number, -1 | 1, string[]]>([
+    ['the middle one up', 1, -1, ['B', 'A', 'C']],
+    ['the middle one down', 1, 1, ['A', 'C', 'B']],
+    ['the last one up', 2, -1, ['A', 'C', 'B']],
+    ['the first one down', 0, 1, ['B', 'A', 'C']],
+  ])('moves %s one place in the stored list, keeping the very record', async (_what, at, by, order) => {
+    const { state, store } = await openedWith({ debts: [debt('A'), debt('B'), debt('C')] });
+    const moved = state.debts[at];
+    expect(await state.moveDebt(moved, by)).toBe(true);
+    expect(names(state)).toEqual(order);
+    expect(state.debts[at + by]).toBe(moved);
+    expect(stored(store).debts.map((d: { name: string }) => d.name)).toEqual(order);
+    expect(store.writes).toHaveLength(1);
+  });
+
+  it.each<[string, number, -1 | 1]>([
+    ['the first one up', 0, -1],
+    ['the last one down', 2, 1],
+  ])('leaves %s where it is, saying nothing and writing nothing', async (_what, at, by) => {
+    const opening = await openedWith({ debts: [debt('A'), debt('B'), debt('C')] });
+    const { state, store, messages } = opening;
+    const before = snapshot(state);
+    expect(await state.moveDebt(state.debts[at], by)).toBe(false);
+    expect(snapshot(state)).toBe(before);
+    expect([messages, store.writes]).toEqual([[], []]);
+  });
+
+  it('refuses to move a debt that is no longer in the list', async () => {
+    const opening = await openedWith({ debts: [debt('A'), debt('B')] });
+    const gone = opening.state.debts[1];
+    await opening.state.removeDebt(gone);
+    await expectRefused(
+      opening,
+      () => opening.state.moveDebt(gone, -1),
+      'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.',
+    );
   });
 });

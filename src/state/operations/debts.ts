@@ -3,9 +3,9 @@ import type { DebtKind } from '../../model/debtKind';
 import { DebtItem } from '../../model/records';
 import { trimWhite } from '../../model/text';
 import { markCauses } from '../entryForms';
-import { DEBT_REFUSED } from '../messages';
+import { CHANGED_ELSEWHERE, DEBT_REFUSED } from '../messages';
 import { changedTexts } from '../sheetTexts';
-import { addRecord, refused, changeRecord, type PlannerContext } from './context';
+import { addRecord, refused, changeRecord, placeOf, type PlannerContext } from './context';
 
 /** The texts of the debt edit sheet. */
 export interface DebtEditTexts {
@@ -59,13 +59,15 @@ export function addDebt(planner: PlannerContext): Promise<boolean> {
 
 /**
  * The edit sheet's save: unreadable amounts keep the old values, an empty
- * payment clears it, an empty name keeps it.
+ * payment clears it, an empty name keeps it. "Incluir en el plan" left as it
+ * was (`inPlan` not given) keeps the debt where it is.
  */
 export function updateDebt(
   planner: PlannerContext,
   debt: DebtItem,
   texts: Partial<DebtEditTexts>,
   kind: DebtKind,
+  inPlan?: boolean,
 ): Promise<boolean> {
   return changeRecord(planner, debt, (copy) => {
     const changed = changedTexts(debtEditTexts(copy), texts);
@@ -76,5 +78,19 @@ export function updateDebt(
     if (changed.payment !== undefined) copy.minimumPayment = parseAmount(changed.payment, 0);
     if (changed.paymentDate !== undefined) copy.paymentDate = trimWhite(changed.paymentDate);
     copy.kind = kind;
+    if (inPlan !== undefined) copy.outOfPlan = !inPlan;
   });
+}
+
+/**
+ * "Subir" (-1) or "Bajar" (1): the debt one place up or down in the stored
+ * list, which is the payoff order under "Personalizado". At an end nothing
+ * moves and nothing is said, as the button shows it cannot.
+ */
+export function moveDebt(planner: PlannerContext, debt: DebtItem, by: -1 | 1): Promise<boolean> {
+  const place = placeOf(planner, debt);
+  if (place === null) return refused(planner, CHANGED_ELSEWHERE);
+  const to = place.at + by;
+  if (to < 0 || to >= planner.document.debts.length) return Promise.resolve(false);
+  return planner.commit({ kind: 'record', action: 'move', ...place, content: debt.toJson(), by });
 }

@@ -5,6 +5,11 @@ export function chooseStrategy(planner: PlannerContext, strategy: string): Promi
   return planner.commit({ kind: 'setting', setting: 'strategy', value: strategy });
 }
 
+/** "Libre de deudas en": a month key, or empty for "Sin meta". */
+export function chooseGoalMonth(planner: PlannerContext, month: string): Promise<boolean> {
+  return planner.commit({ kind: 'setting', setting: 'goalMonth', value: month });
+}
+
 /**
  * The income, extra-payment and minimum-percent texts are saved as typed.
  * What was typed since the last change is what goes on top of the latest

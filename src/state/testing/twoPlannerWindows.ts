@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { ExtraPayment } from '../../model/extraPayments';
 import { DebtItem, FixedExpense } from '../../model/records';
 import type { WindowLock } from '../changeTypes';
 import { DebtPlannerPageState } from '../plannerState';
@@ -41,12 +42,13 @@ export function heldLock() {
   return { lock, waiting, wrote, grant, grantAll };
 }
 
-/** Two windows of the app over one store holding two debts and one fixed expense. */
+/** Two windows of the app over one store holding two debts, one fixed expense and one extra payment. */
 export async function twoWindows(held?: ReturnType<typeof heldLock>, { hereAlone = false } = {}) {
   const seed = {
     ...initialDocument(clock()),
     debts: [debt('Visa'), debt('Auto')],
     fixedExpenseItems: [luz()],
+    extraPayments: [new ExtraPayment({ month: '2025-08', amount: 300, notes: 'Bono' })],
   };
   const a = new MemoryPreferences({ [KEY]: encodeDocument(seed, clock()) });
   const b = a.otherWindow();
@@ -146,4 +148,36 @@ export const TYPE_EXTRA: Step = {
     s.planInputChanged();
   },
   holds: (d) => expect(d.extraPayment).toBe('40'),
+};
+export const MOVE_DEBT: Step = {
+  what: 'moves a debt up',
+  act: (s) => s.moveDebt(s.debts[1], -1),
+  holds: (d) => expect(names(d.debts).slice(0, 2)).toEqual(['Auto', 'Visa']),
+};
+export const LEAVE_OUT: Step = {
+  what: 'leaves a debt out of the plan',
+  act: (s) => s.updateDebt(s.debts[0], {}, 'tarjeta', false),
+  holds: (d) => expect(d.debts[0]).toMatchObject({ name: 'Visa', outOfPlan: true }),
+};
+export const ADD_EXTRA: Step = {
+  what: 'adds an extra payment',
+  act: (s) => {
+    s.chooseExtraPaymentMonth('2025-12');
+    s.extraPaymentAmountInput.text = '1500';
+    s.extraPaymentNotesInput.text = 'Aguinaldo';
+    s.addExtraPayment();
+  },
+  holds: (d) =>
+    expect(d.extraPayments).toContainEqual({ month: '2025-12', amount: 1500, notes: 'Aguinaldo' }),
+};
+export const DELETE_EXTRA: Step = {
+  what: 'deletes an extra payment',
+  act: (s) => s.removeExtraPayment(s.extraPayments[0]),
+  holds: (d) => expect((d.extraPayments ?? []).map((p: { notes: string }) => p.notes)).not.toContain('Bono'),
+  said: 'Eliminado: Bono',
+};
+export const SET_GOAL: Step = {
+  what: 'sets a goal',
+  act: (s) => s.chooseGoalMonth('2027-06'),
+  holds: (d) => expect(d.goalMonth).toBe('2027-06'),
 };

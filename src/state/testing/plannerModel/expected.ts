@@ -1,6 +1,7 @@
 import {
   DEBT_REFUSED,
   EXPENSE_REFUSED,
+  EXTRA_REFUSED,
   LOAN_REFUSED,
   MICRO_REFUSED,
   type Model,
@@ -8,11 +9,12 @@ import {
   type Outcome,
   RECEIVABLE_REFUSED,
   SAVED,
-  SHORT_MONTHS,
   TODAY,
   amountOr,
+  extraMonthOf,
   keyOf,
   loanMonthOf,
+  monthLabel,
   movedMonth,
   removed,
   setEntry,
@@ -61,8 +63,33 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       debt.minimumPayment = amountOr(op.payment, 0);
       debt.paymentDate = trim(op.date);
       debt.kind = op.kind;
+      if (op.inPlan === false) debt.outOfPlan = true;
+      if (op.inPlan === true) delete debt.outOfPlan;
       return SAVED;
     }
+    case 'moveDebt': {
+      const to = index + op.by;
+      if (to < 0 || to >= stored.debts.length) return NOTHING;
+      [stored.debts[index], stored.debts[to]] = [stored.debts[to], stored.debts[index]];
+      return SAVED;
+    }
+    case 'addExtra': {
+      form.extraMonth = op.month ?? form.extraMonth;
+      form.extraAmount = op.amount ?? form.extraAmount;
+      form.extraNotes = op.notes ?? form.extraNotes;
+      const amount = amountOr(form.extraAmount, 0);
+      if (!(amount > 0)) return { saved: false, messages: [EXTRA_REFUSED] };
+      stored.extraPayments.push({ month: extraMonthOf(form), amount, notes: trim(form.extraNotes) });
+      Object.assign(form, { extraAmount: EMPTY, extraNotes: '' });
+      return SAVED;
+    }
+    case 'removeExtra': {
+      const { notes, month } = stored.extraPayments[index];
+      return removed(stored, 'extraPayments', index, notes !== '' ? notes : monthLabel(month));
+    }
+    case 'goal':
+      stored.goalMonth = op.month;
+      return SAVED;
     case 'addExpense': {
       form.expenseName = op.name ?? form.expenseName;
       form.expenseAmount = op.amount ?? form.expenseAmount;
@@ -110,8 +137,7 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       // Only the plain dates typed here read as dates; an odd text is too short to.
       const month = /^\d{4}-\d\d-\d\d$/.test(date) ? date.slice(0, 7) : stored.selectedMonth;
       if (month === stored.selectedMonth) return SAVED;
-      const label = `${SHORT_MONTHS[Number(month.slice(5)) - 1]} ${month.slice(0, 4)}`;
-      return { saved: true, messages: [`Gasto guardado en ${label}.`] };
+      return { saved: true, messages: [`Gasto guardado en ${monthLabel(month)}.`] };
     }
     case 'chooseCategory':
       model.category = op.category;
@@ -248,14 +274,15 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       stored[op.input] = op.text;
       return SAVED;
     case 'import': {
-      const { op: _, loansGiven, ...data } = copy(op);
+      const { op: _, loansGiven, debts, ...data } = copy(op);
       const loans = loansGiven.map((loan) => ({
         ...loan,
         paidInstallments: 0,
         monthlyPayments: [],
         capitalPayments: [],
       }));
-      Object.assign(stored, data, { loansGiven: loans });
+      const planned = debts.map(({ outOfPlan, ...debt }) => (outOfPlan ? { ...debt, outOfPlan } : debt));
+      Object.assign(stored, data, { debts: planned, loansGiven: loans });
       return { saved: true, messages: ['CSV cargado y guardado.'] };
     }
     case 'undo': {

@@ -13,6 +13,9 @@ export const EXPENSE_REFUSED = 'Agrega un nombre y un monto mayor a cero.';
 export const MICRO_REFUSED = 'Agrega un gasto hormiga y un monto mayor a cero.';
 export const RECEIVABLE_REFUSED = 'Agrega cliente, numero de factura y monto.';
 export const LOAN_REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados.';
+export const EXTRA_REFUSED = 'Agrega un monto mayor que cero para el abono.';
+/** The month the clock stands in, which the extra-payment form starts on. */
+export const THIS_MONTH = '2025-05';
 export const SHORT_MONTHS = [
   'ene',
   'feb',
@@ -52,6 +55,8 @@ export interface Stored {
     apr: number;
     minimumPayment: number;
     paymentDate: string;
+    /** Only on a debt out of the plan. */
+    outOfPlan?: true;
   }[];
   fixedExpenseItems: { name: string; amount: number; paymentDate: string; notes: string }[];
   microExpenses: { name: string; amount: number; date: string; category: string; notes: string }[];
@@ -70,6 +75,8 @@ export interface Stored {
   strategy: string;
   selectedMonth: string;
   paidPaymentKeys: string[];
+  extraPayments: { month: string; amount: number; notes: string }[];
+  goalMonth: string;
 }
 
 export interface Form {
@@ -98,6 +105,10 @@ export interface Form {
   loanInstallments: Typed;
   loanDate: string;
   loanNotes: string;
+  extraAmount: Typed;
+  extraNotes: string;
+  /** The month chosen in the form; empty until one is. */
+  extraMonth: string;
 }
 
 export interface Model {
@@ -123,6 +134,8 @@ export function initialModel(): Model {
       strategy: 'Avalancha',
       selectedMonth: '2025-05',
       paidPaymentKeys: [],
+      extraPayments: [],
+      goalMonth: '',
     },
     form: {
       debtName: '',
@@ -150,6 +163,9 @@ export function initialModel(): Model {
       loanInstallments: EMPTY,
       loanDate: '',
       loanNotes: '',
+      extraAmount: EMPTY,
+      extraNotes: '',
+      extraMonth: '',
     },
     newDebtKind: 'tarjeta',
     category: 'Alimento',
@@ -189,7 +205,8 @@ export function movedMonth(month: string, delta: number): string {
   return `${Math.floor(total / 12)}-${two((total % 12) + 1)}`;
 }
 
-export type ListKey = 'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven';
+export type ListKey =
+  'debts' | 'fixedExpenseItems' | 'microExpenses' | 'receivables' | 'loansGiven' | 'extraPayments';
 
 /** The list an operation adds to, or whose record it changes or removes. */
 export function listKeyOf(op: Operation): ListKey | null {
@@ -197,7 +214,11 @@ export function listKeyOf(op: Operation): ListKey | null {
     case 'addDebt':
     case 'removeDebt':
     case 'updateDebt':
+    case 'moveDebt':
       return 'debts';
+    case 'addExtra':
+    case 'removeExtra':
+      return 'extraPayments';
     case 'addExpense':
     case 'removeExpense':
     case 'updateExpense':
@@ -221,7 +242,14 @@ export function listKeyOf(op: Operation): ListKey | null {
   }
 }
 
-export const ADDS: Operation['op'][] = ['addDebt', 'addExpense', 'addMicro', 'addReceivable', 'addLoan'];
+export const ADDS: Operation['op'][] = [
+  'addDebt',
+  'addExpense',
+  'addMicro',
+  'addReceivable',
+  'addLoan',
+  'addExtra',
+];
 /** Steps that replace the whole document but the month. */
 export const REPLACES: Operation['op'][] = ['import', 'undo'];
 export const REMOVES: Operation['op'][] = [
@@ -230,6 +258,7 @@ export const REMOVES: Operation['op'][] = [
   'removeMicro',
   'removeReceivable',
   'removeLoan',
+  'removeExtra',
 ];
 
 /** The record list an operation picks its record from; null for one that picks none. */
@@ -247,6 +276,13 @@ export function keyOf(model: Model, op: Extract<Operation, { op: 'toggle' }>): s
   const record = records[op.key.pick % records.length];
   return `${stored.selectedMonth}|${op.key.from}|${record.name}|${record.paymentDate}`;
 }
+
+/** A month key as the calendar label "dic 2027". */
+export const monthLabel = (key: string) => `${SHORT_MONTHS[Number(key.slice(5)) - 1]} ${key.slice(0, 4)}`;
+
+/** The extra-payment form's month: the one chosen, unless none is or it is gone by. */
+export const extraMonthOf = (form: Form) =>
+  form.extraMonth === '' || form.extraMonth < THIS_MONTH ? THIS_MONTH : form.extraMonth;
 
 export function loanMonthOf(model: Model, month: string) {
   return month === 'selected' ? model.stored.selectedMonth : month;

@@ -100,6 +100,7 @@ export const pick = fc.nat();
 export const tick = fc.constantFrom(true, false, null, undefined);
 export const kind = fc.constantFrom<DebtKind>('tarjeta', 'prestamo', 'compra', 'servicio');
 export const loanMonth = fc.constantFrom('selected', 'selected', '2025-04', '2025-06', '2024-12');
+export const extraMonth = fc.constantFrom('2025-05', '2025-08', '2027-12', '2025-04');
 export const loanAmount = fc.oneof(
   amountText.map((typed) => typed.value ?? 0),
   fc.constantFrom(0, -5, NaN),
@@ -131,7 +132,19 @@ export const operation = fc.oneof(
     payment: amountText,
     date: dateText,
     kind,
+    // "Incluir en el plan" ticked, unticked, or left as it was.
+    inPlan: maybe(fc.boolean()),
   }),
+  weighted(3, { op: fc.constant('moveDebt' as const), pick, by: fc.constantFrom<-1 | 1>(-1, 1) }),
+  weighted(3, {
+    op: fc.constant('addExtra' as const),
+    // A month chosen in the form first, the one before the current month among them.
+    month: maybe(extraMonth),
+    amount: maybe(amountText),
+    notes: maybe(oddText),
+  }),
+  weighted(2, { op: fc.constant('removeExtra' as const), pick }),
+  fc.record({ op: fc.constant('goal' as const), month: fc.constantFrom('', '2025-06', '2027-12') }),
   weighted(3, {
     op: fc.constant('addExpense' as const),
     name: maybe(nameText),
@@ -208,7 +221,7 @@ export const operation = fc.oneof(
   fc.record({ op: fc.constant('changeMonth' as const), delta: fc.constantFrom(-1, 1, -1, 1, 12, -13, 30) }),
   fc.record({
     op: fc.constant('strategy' as const),
-    value: fc.oneof(fc.constantFrom('Avalancha', 'Bola de nieve'), oddText),
+    value: fc.oneof(fc.constantFrom('Avalancha', 'Bola de nieve', 'Personalizado'), oddText),
   }),
   weighted(2, {
     op: fc.constant('import' as const),
@@ -220,6 +233,7 @@ export const operation = fc.oneof(
         apr: fc.integer({ min: 0, max: 40 }),
         minimumPayment: fc.integer({ min: 0, max: 500 }),
         paymentDate: dateText,
+        outOfPlan: fc.boolean(),
       }),
       { maxLength: 3 },
     ),
@@ -268,8 +282,13 @@ export const operation = fc.oneof(
     income: oddText,
     extraPayment: oddText,
     minimumPercent: oddText,
-    strategy: fc.constantFrom('Avalancha', 'Bola de nieve'),
+    strategy: fc.constantFrom('Avalancha', 'Bola de nieve', 'Personalizado'),
     paidPaymentKeys: fc.uniqueArray(fc.constantFrom('a', 'b', '2025-05|debt|Visa|'), { maxLength: 2 }),
+    extraPayments: fc.array(
+      fc.record({ month: extraMonth, amount: fc.integer({ min: 1, max: 900 }), notes: oddText }),
+      { maxLength: 2 },
+    ),
+    goalMonth: fc.constantFrom('', '2026-01'),
   }),
   // "Deshacer" of the window's latest message, when it has one.
   weighted(8, { op: fc.constant('undo' as const) }),
@@ -291,6 +310,10 @@ export const OPERATION_NAMES: Operation['op'][] = [
   'chooseKind',
   'removeDebt',
   'updateDebt',
+  'moveDebt',
+  'addExtra',
+  'removeExtra',
+  'goal',
   'addExpense',
   'removeExpense',
   'updateExpense',

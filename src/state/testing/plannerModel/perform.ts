@@ -2,8 +2,9 @@ import { expect } from 'vitest';
 import { DebtPlannerPageState } from '../../plannerState';
 import type { MessageAction } from '../../messageBoard';
 import { MemoryPreferences } from '../../preferences';
+import { ExtraPayment } from '../../../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../../../model/records';
-import { KEY, type Model, type Stored, clock, keyOf, loanMonthOf } from './model';
+import { KEY, type Model, type Stored, clock, extraMonthOf, keyOf, loanMonthOf } from './model';
 import { type Operation } from './operations';
 
 // The real state driven by the operations, and seen in the model's terms.
@@ -43,7 +44,19 @@ export function perform(
           paymentDate: op.date,
         },
         op.kind,
+        op.inPlan,
       );
+    case 'moveDebt':
+      return state.moveDebt(state.debts[index], op.by);
+    case 'addExtra':
+      if (op.month !== undefined) state.chooseExtraPaymentMonth(op.month);
+      set(state.extraPaymentAmountInput, op.amount?.text);
+      set(state.extraPaymentNotesInput, op.notes);
+      return state.addExtraPayment();
+    case 'removeExtra':
+      return state.removeExtraPayment(state.extraPayments[index]);
+    case 'goal':
+      return state.chooseGoalMonth(op.month);
     case 'addExpense':
       set(state.expenseNameInput, op.name);
       set(state.expenseAmountInput, op.amount?.text);
@@ -123,6 +136,8 @@ export function perform(
         minimumPercent: op.minimumPercent,
         strategy: op.strategy,
         paidPaymentKeys: new Set(op.paidPaymentKeys),
+        extraPayments: op.extraPayments.map((payment) => ExtraPayment.fromJson(payment)),
+        goalMonth: op.goalMonth,
       });
     case 'undo':
       return action?.run();
@@ -148,6 +163,7 @@ export function storedView(state: DebtPlannerPageState): Stored {
       apr: d.apr,
       minimumPayment: d.minimumPayment,
       paymentDate: d.paymentDate,
+      ...(d.outOfPlan ? { outOfPlan: true as const } : {}),
     })),
     fixedExpenseItems: state.fixedExpenseItems.map((e) => ({
       name: e.name,
@@ -188,6 +204,8 @@ export function storedView(state: DebtPlannerPageState): Stored {
     strategy: state.strategy,
     selectedMonth: state.selectedMonth,
     paidPaymentKeys: [...state.paidPaymentKeys],
+    extraPayments: state.extraPayments.map(({ month, amount, notes }) => ({ month, amount, notes })),
+    goalMonth: state.goalMonth,
   };
 }
 
@@ -228,6 +246,11 @@ export function formView(state: DebtPlannerPageState) {
       state.loanFirstPaymentDateInput.text,
       state.loanNotesInput.text,
     ],
+    extra: [
+      state.extraPaymentAmountInput.text,
+      state.extraPaymentNotesInput.text,
+      state.extraPaymentFormMonth,
+    ],
     kind: state.newDebtKind,
     category: state.selectedMicroCategory,
   };
@@ -254,6 +277,7 @@ export function modelFormView({ form: f, newDebtKind, category }: Model): Return
       f.loanDate,
       f.loanNotes,
     ],
+    extra: [f.extraAmount.text, f.extraNotes, extraMonthOf(f)],
     kind: newDebtKind,
     category,
   };

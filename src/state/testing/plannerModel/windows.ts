@@ -56,6 +56,13 @@ export function rebased(
     list.splice(Math.min(offer.index, list.length), 0, copy(offer.record));
   } else if (REPLACES.includes(op.op)) {
     return copy(after);
+  } else if (op.op === 'moveDebt') {
+    if (JSON.stringify(merged.debts[index]) !== JSON.stringify(before.debts[index])) return null;
+    // A neighbour gone meanwhile leaves the debt at the end it moved towards.
+    const to = index + op.by;
+    if (to >= 0 && to < merged.debts.length) {
+      [merged.debts[index], merged.debts[to]] = [merged.debts[to], merged.debts[index]];
+    }
   } else if (key !== null && ADDS.includes(op.op)) {
     (merged[key] as unknown[]).push(copy(after[key].at(-1)));
   } else if (key !== null) {
@@ -68,6 +75,8 @@ export function rebased(
     if (op.value !== true) merged.paidPaymentKeys = merged.paidPaymentKeys.filter((k) => k !== tick);
   } else if (op.op === 'strategy') {
     merged.strategy = after.strategy;
+  } else if (op.op === 'goal') {
+    merged.goalMonth = after.goalMonth;
   } else if (op.op === 'planInput' && after[op.input] !== before[op.input]) {
     // Only what was typed goes on top; the other plan texts stay as stored.
     merged[op.input] = after[op.input];
