@@ -100,6 +100,8 @@ function writeNumbers(database: IDBFactory | undefined) {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+  // Without IndexedDB, or where it will not open, every step answers null; the opening itself is not awaited.
+  opened.catch(() => {});
   const step = <T>(mode: IDBTransactionMode, act: (writes: IDBObjectStore) => IDBRequest) =>
     answered(
       opened.then(
