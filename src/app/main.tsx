@@ -9,6 +9,7 @@ import { askingToPersist } from './persistentStorage';
 import { registerServiceWorker } from './registerServiceWorker';
 import { TolvanApp } from './TolvanApp';
 import { UpdateNotice } from './updateNotice';
+import { keepView, takeBackView } from './keptView';
 import { windowTurns } from './windowTurns';
 
 /** Once the start is over and the page has a free moment: nothing waits for this write. */
@@ -32,6 +33,7 @@ function reachable(area: () => Storage | null): Storage | null {
   }
 }
 const storage = reachable(() => window.localStorage);
+const session = reachable(() => window.sessionStorage);
 
 // The windows of the app on one origin take turns writing the document; without Web Locks each writes at once.
 const turns =
@@ -53,6 +55,7 @@ const state = new DebtPlannerPageState({
     return () => clearTimeout(timer);
   },
 });
+takeBackView(session, state);
 if (!storage) state.setLastingMessage(STORAGE_DENIED, true);
 // Windows that cannot take turns may write over each other's changes: each says so while another is open.
 else if (!turns) {
@@ -87,5 +90,16 @@ queueMicrotask(() => {
 // The service worker, which also fetches every part of the app loaded on demand into its cache, is
 // registered once the first screen is up, so that it does not compete with it.
 window.addEventListener('load', () =>
-  (window.requestIdleCallback ?? setTimeout)(() => registerServiceWorker((apply) => updates.ready(apply))),
+  (window.requestIdleCallback ?? setTimeout)(() =>
+    registerServiceWorker(
+      (apply) => updates.ready(apply),
+      // Before the window moves to a new version, what it holds is written and its view kept.
+      async () => {
+        state.flush();
+        // The writes waiting for this window's turn have run once it has one of its own.
+        await turns?.lock(() => false);
+        keepView(session, state);
+      },
+    ),
+  ),
 );
