@@ -1,11 +1,12 @@
-import { cachesToDelete, versionCache, type BuildFile } from './versions';
+import { cachesToDelete, versionCache, type BuildFile, type Takeover } from './versions';
 
 // The app's service worker: it keeps the whole build, so that the planner
 // opens with no network at all. Each version keeps its files in a cache of its
 // own. When a window moves to a new version, the other windows go on running
 // the one they opened with, and still load the parts of it they had not
-// loaded yet: an older version's cache goes only once every window open when
-// the new one took over has gone.
+// loaded yet: the older versions' caches go only once every window open when
+// the new one took over has gone. A version deletes only the caches it found
+// when it took over, never a newer version's that is being installed.
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuildFile[] };
 
@@ -13,8 +14,8 @@ const FILES = self.__WB_MANIFEST;
 const CACHE = versionCache(FILES);
 const address = (path: string) => new URL(path, self.location.href).href;
 const INDEX = address('index.html');
-/** Where the version keeps the windows open when it took over: the worker may be stopped and started meanwhile. */
-const OPEN_AT_TAKEOVER = address('__open-at-takeover');
+/** Where the version keeps what it found when it took over: the worker may be stopped and started meanwhile. */
+const TAKEOVER = address('__takeover');
 
 self.addEventListener('install', (event) => event.waitUntil(keepFiles()));
 
@@ -50,26 +51,32 @@ async function keepFiles(): Promise<void> {
   );
 }
 
-/** The new version serves every window from now on, new and open; the windows open now may run older ones. */
+/**
+ * The new version serves every window from now on, new and open. The windows
+ * open now may run older versions, whose caches are all there are now.
+ */
 async function takeOver(): Promise<void> {
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const cache = await caches.open(CACHE);
-  await cache.put(OPEN_AT_TAKEOVER, Response.json(windows.map((window) => window.id)));
+  const [windows, names] = await Promise.all([
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }),
+    caches.keys(),
+  ]);
+  const takeover: Takeover = {
+    windows: windows.map((window) => window.id),
+    caches: names.filter((name) => name !== CACHE),
+  };
+  await (await caches.open(CACHE)).put(TAKEOVER, Response.json(takeover));
   await self.clients.claim();
   await tidy();
 }
 
 async function tidy(): Promise<void> {
-  const [names, kept, windows] = await Promise.all([
-    caches.keys(),
-    caches.match(OPEN_AT_TAKEOVER, { cacheName: CACHE }),
+  const [kept, windows] = await Promise.all([
+    caches.match(TAKEOVER, { cacheName: CACHE }),
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }),
   ]);
-  const openAtTakeover = kept ? ((await kept.json()) as string[]) : [];
+  if (!kept) return;
   const stale = cachesToDelete(
-    names,
-    CACHE,
-    openAtTakeover,
+    (await kept.json()) as Takeover,
     windows.map((window) => window.id),
   );
   await Promise.all(stale.map((name) => caches.delete(name)));

@@ -24,18 +24,13 @@ describe('a version cache', () => {
 });
 
 describe('the caches an update deletes', () => {
-  const names = ['tolvang-old', 'workbox-precache-v2-http://127.0.0.1/', 'tolvang-new'];
+  const takeover = { windows: ['a', 'b'], caches: ['tolvang-old', 'workbox-precache-v2-http://127.0.0.1/'] };
 
   it.each([
-    ['a window open at the takeover is still open', ['a', 'b'], ['b', 'c'], []],
-    [
-      'all of them have gone',
-      ['a', 'b'],
-      ['c', 'd'],
-      ['tolvang-old', 'workbox-precache-v2-http://127.0.0.1/'],
-    ],
-    ['none was open', [], ['c'], ['tolvang-old', 'workbox-precache-v2-http://127.0.0.1/']],
-  ])('when %s', (_, atTakeover, now, deleted) => {
-    expect(cachesToDelete(names, 'tolvang-new', atTakeover, now)).toEqual(deleted);
+    ['a window open at the takeover is still open', takeover, ['b', 'c'], []],
+    ['all of them have gone', takeover, ['c', 'd'], takeover.caches],
+    ['none was open', { ...takeover, windows: [] }, ['c'], takeover.caches],
+  ])('when %s', (_, found, now, deleted) => {
+    expect(cachesToDelete(found, now)).toEqual(deleted);
   });
 });

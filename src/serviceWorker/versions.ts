@@ -17,17 +17,17 @@ export function versionCache(files: readonly BuildFile[]): string {
   return `tolvang-${hash.toString(36)}`;
 }
 
+/** What a version found when it took over: the windows open then, which may run older versions, and their caches. */
+export interface Takeover {
+  windows: string[];
+  caches: string[];
+}
+
 /**
- * The caches to delete: every one but the current version's, once none of
- * the windows open when the current version took over (which may run an older
- * one) is open any more; none while one is.
+ * The older versions' caches that may go now: those the current version
+ * found when it took over, once none of the windows open then is open any
+ * more; none while one is. A cache made later is a newer version's.
  */
-export function cachesToDelete(
-  names: readonly string[],
-  current: string,
-  openAtTakeover: readonly string[],
-  openNow: readonly string[],
-): string[] {
-  if (openAtTakeover.some((id) => openNow.includes(id))) return [];
-  return names.filter((name) => name !== current);
+export function cachesToDelete(takeover: Takeover, openNow: readonly string[]): string[] {
+  return takeover.windows.some((id) => openNow.includes(id)) ? [] : takeover.caches;
 }
