@@ -42,9 +42,12 @@ export default defineConfig({
     preact({ prerender: { enabled: false } }),
     contentPolicy(),
     VitePWA({
-      strategies: 'generateSW',
-      // A new version waits until a person asks for it, or until no window of the app is open:
-      // a window with typed text or an open sheet is never reloaded under it.
+      // The service worker is the app's own (src/serviceWorker): each version keeps its files until
+      // no window runs it. The build lists its files into it.
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      // A new version waits until a person asks for it, or until no window of the app is open.
       registerType: 'prompt',
       // Until the app imports virtual:pwa-register itself, the plugin adds its own
       // registration script; once it does, that script is left out.
@@ -66,14 +69,13 @@ export default defineConfig({
       },
       // The glob below already takes the icons; listing them twice would only repeat precache entries.
       includeManifestIcons: false,
-      workbox: {
-        // The planner must open with no network at all, so the whole build is precached.
+      injectManifest: {
+        // The planner must open with no network at all, so the whole build is kept.
         globPatterns: ['**/*.{js,css,html,svg,png,ico,woff,woff2}'],
         // A bundle above the default 2 MiB would be left out silently and break offline start.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
+        // One classic script, with nothing left to import.
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -384,7 +384,8 @@ async function seenOnScreen(page: Page): Promise<Seen> {
   const moto = panel(page, 'Pagos del mes').getByRole('checkbox', { name: 'Moto', exact: true });
   const [tiles, motoTicked, income] = await Promise.all([
     panel(page, 'Pagos y deudas registradas').getByRole('listitem').allTextContents(),
-    moto.count().then((count) => count > 0 && moto.isChecked()),
+    // Read at once, without waiting: a round may delete Moto as it is read.
+    moto.evaluateAll((boxes) => boxes.some((box) => (box as HTMLInputElement).checked)),
     panel(page, 'Plan mensual').getByLabel('Ingreso').inputValue(),
   ]);
   const visa = tiles.find((text) => text.startsWith('Visa'));

@@ -12,8 +12,9 @@ import { DebtsSection } from './debts/DebtsSection';
 import type { PickRequest } from './datePicker/DatePickerDialog';
 import { Header } from './Header';
 import { useLastExport } from './lastExport';
-import { MessageBar, UpdateBar } from './MessageBar';
+import { LastingBar, MessageBar, UpdateBar } from './MessageBar';
 import { lazyPiece } from './pieces/lazyPiece';
+import { useCoveredHeight } from './pieces/useCoveredHeight';
 import { useSubscribed } from './pieces/useSubscribed';
 import { SectionFailed } from './SectionFailed';
 import type { SectionProps } from './SectionProps';
@@ -84,6 +85,10 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   const [message, setMessage] = useState<Message | null>(null);
   const [picking, setPicking] = useState<Picking | null>(null);
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+  const [lasting, setLasting] = useState<readonly string[]>([]);
+  // The messages that stay cover the window's foot: the page grows by as much, so that its end can be
+  // scrolled up from under them.
+  const [staying, covered] = useCoveredHeight<HTMLDivElement>();
   const [lastExport, keepExport] = useLastExport(device);
   const digest = useContentDigest(state);
   useDayTurn(state);
@@ -95,6 +100,8 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
     return state.onMessage((text, details) => setMessage({ text, details, id: ++id }));
   }, [state]);
 
+  useEffect(() => state.onLastingMessages(setLasting), [state]);
+
   useEffect(() => {
     state.setDatePicker(
       (initial, first, last) => new Promise((resolve) => setPicking({ initial, first, last, resolve })),
@@ -105,7 +112,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   const Section = SECTIONS[state.selectedSection] ?? ProjectionSection;
 
   return (
-    <div className="t-page">
+    <div className="t-page" style={{ paddingBottom: `${covered}px` }}>
       <div className="t-page-column">
         <Header
           totalDebt={figures.totalDebt}
@@ -174,7 +181,12 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
         />
       )}
       <div className="t-snack-area" role="status">
-        {applyUpdate && <UpdateBar onUpdate={applyUpdate} />}
+        <div className="t-snack-stack" ref={staying}>
+          {lasting.map((text) => (
+            <LastingBar key={text} text={text} />
+          ))}
+          {applyUpdate && <UpdateBar onUpdate={applyUpdate} />}
+        </div>
         {message && (
           <MessageBar
             key={message.id}

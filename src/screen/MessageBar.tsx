@@ -57,3 +57,12 @@ export function UpdateBar({ onUpdate }: { onUpdate: () => void }) {
     </div>
   );
 }
+
+/** A message that stays for as long as what it tells holds; nothing puts it away. */
+export function LastingBar({ text }: { text: string }) {
+  return (
+    <div className="t-snack">
+      <span className="t-snack-text">{text}</span>
+    </div>
+  );
+}

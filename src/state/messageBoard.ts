@@ -14,9 +14,14 @@ export interface MessageDetails {
 
 type MessageListener = (text: string, details: MessageDetails) => void;
 
-/** The short message at the bottom of the screen, and the one "Deshacer" that still works. */
+/**
+ * The short message at the bottom of the screen, and the one "Deshacer" that
+ * still works; and the lasting ones, which stay beside it until withdrawn.
+ */
 export class MessageBoard {
   private readonly listeners = new Set<MessageListener>();
+  private readonly lastingListeners = new Set<(texts: readonly string[]) => void>();
+  private lasting: readonly string[] = [];
   private unheard: [string, MessageDetails] | null = null;
   /** The button of the latest message, the only one that still works. */
   private offer: MessageAction | null = null;
@@ -50,7 +55,22 @@ export class MessageBoard {
     for (const listener of this.listeners) listener(text, details);
   }
 
+  /** The listener hears every lasting text now shown, at once and after each change. */
+  listenLasting(listener: (texts: readonly string[]) => void): () => void {
+    this.lastingListeners.add(listener);
+    listener(this.lasting);
+    return () => this.lastingListeners.delete(listener);
+  }
+
+  /** Shows a text that stays, once however often it is given, or withdraws it. */
+  setLasting(text: string, shown: boolean): void {
+    if (this.lasting.includes(text) === shown) return;
+    this.lasting = shown ? [...this.lasting, text] : this.lasting.filter((other) => other !== text);
+    for (const listener of this.lastingListeners) listener(this.lasting);
+  }
+
   clear(): void {
     this.listeners.clear();
+    this.lastingListeners.clear();
   }
 }

@@ -15,6 +15,11 @@ export const CSV_EMPTY = 'No se encontraron registros validos en el CSV.';
 export const CSV_UNCLOSED_QUOTE = 'El CSV tiene comillas sin cerrar. No se cambio nada.';
 export const CHANGED_ELSEWHERE = 'Los datos cambiaron en otra ventana. Revisa y repite el ultimo cambio.';
 
+// Messages that stay, said once, while what they tell holds.
+export const STORAGE_DENIED =
+  'Este navegador no deja guardar datos de este sitio. Lo que anotes se perdera al cerrar.';
+export const ALREADY_OPEN = 'Esta app ya esta abierta en otra ventana. Usa una sola para no perder cambios.';
+
 export const deletedMessage = (name: string) => `Eliminado: ${name}`;
 /** A small expense saved in a month other than the one on screen, named like "ene 2027". */
 export const microSavedInMonth = (month: string) => `Gasto guardado en ${month}.`;

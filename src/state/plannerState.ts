@@ -152,6 +152,16 @@ export class DebtPlannerPageState extends DocumentFields {
     this.board.show(text);
   }
 
+  /** The texts that stay on screen beside the short messages, as they are now and after each change. */
+  onLastingMessages(listener: (texts: readonly string[]) => void): () => void {
+    return this.board.listenLasting(listener);
+  }
+
+  /** Shows a text that stays until withdrawn, once however often it is shown; `shown` false withdraws it. */
+  setLastingMessage(text: string, shown: boolean): void {
+    this.board.setLasting(text, shown);
+  }
+
   /** After a change or a document applied: the plan boxes show its texts, and the screen redraws. */
   private settled(document: PlannerData): void {
     if (RECORD_LISTS.some((list) => document[list.key] !== this.drawn[list.key])) this.recordsVersion++;

@@ -51,6 +51,34 @@ export class LocalStoragePreferences implements PreferencesStore {
   }
 }
 
+/**
+ * The store of a browser that lets the site keep nothing: the texts live as
+ * long as the page, and no other window shares them.
+ */
+export class PagePreferences implements PreferencesStore {
+  private readonly values = new Map<string, string>();
+
+  read(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  write(key: string, text: string): void {
+    this.values.set(key, text);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  onExternalChange(): () => void {
+    return () => {};
+  }
+}
+
 /** What the windows of one MemoryPreferences share, as the windows of one origin share localStorage. */
 interface Shelf {
   values: Map<string, string>;
