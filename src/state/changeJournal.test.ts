@@ -31,6 +31,20 @@ const add = (item: string): BareChange => ({ kind: 'record', action: 'add', item
 const entries = (journal: MemoryJournal) =>
   [...journal.entries.values()].map(({ window, change, durable }) => ({ window, change, durable }));
 
+/** Two windows of one browser over a store holding the item a, their turns held until granted, both loaded. */
+async function twoWindows() {
+  const browser = browserWindows({ held: true });
+  const journal = new MemoryJournal();
+  const store = new MemoryPreferences({ [KEY]: JSON.stringify({ items: ['a'], note: '' }) });
+  const here = open(store, browser.turnsOf(store), journal);
+  const other = store.otherWindow();
+  const there = open(other, browser.turnsOf(other), journal);
+  await settle();
+  await browser.grantAll();
+  await Promise.all([here.protocol.loaded, there.protocol.loaded]);
+  return { browser, journal, store, here, there };
+}
+
 describe('the journal', () => {
   it('keeps each change as it is made, and each written document in the place of the changes it holds', async () => {
     const browser = browserWindows({ held: true });
@@ -84,15 +98,7 @@ describe('the journal', () => {
   });
 
   it('writes, from a window still open, what a window that went away had not written', async () => {
-    const browser = browserWindows({ held: true });
-    const journal = new MemoryJournal();
-    const store = new MemoryPreferences({ [KEY]: JSON.stringify({ items: ['a'], note: '' }) });
-    const here = open(store, browser.turnsOf(store), journal);
-    const other = store.otherWindow();
-    const there = open(other, browser.turnsOf(other), journal);
-    await settle();
-    await browser.grantAll();
-    await Promise.all([here.protocol.loaded, there.protocol.loaded]);
+    const { browser, journal, store, here, there } = await twoWindows();
 
     void there.protocol.commit(add('b'));
     void there.protocol.commit({ kind: 'record', action: 'remove', at: 0, item: 'a' });
@@ -105,15 +111,7 @@ describe('the journal', () => {
   });
 
   it('writes a change only once when its window died after writing it but before the journal heard', async () => {
-    const browser = browserWindows({ held: true });
-    const journal = new MemoryJournal();
-    const store = new MemoryPreferences({ [KEY]: JSON.stringify({ items: ['a'], note: '' }) });
-    const here = open(store, browser.turnsOf(store), journal);
-    const other = store.otherWindow();
-    const there = open(other, browser.turnsOf(other), journal);
-    await settle();
-    await browser.grantAll();
-    await Promise.all([here.protocol.loaded, there.protocol.loaded]);
+    const { browser, journal, store, here, there } = await twoWindows();
 
     void there.protocol.commit(add('b'));
     journal.losesWrites = true;
@@ -156,15 +154,7 @@ describe('the journal', () => {
   });
 
   it('lets go, without a word here, of a change another window left that is refused when taken up', async () => {
-    const browser = browserWindows({ held: true });
-    const journal = new MemoryJournal();
-    const store = new MemoryPreferences({ [KEY]: JSON.stringify({ items: ['a'], note: '' }) });
-    const here = open(store, browser.turnsOf(store), journal);
-    const other = store.otherWindow();
-    const there = open(other, browser.turnsOf(other), journal);
-    await settle();
-    await browser.grantAll();
-    await Promise.all([here.protocol.loaded, there.protocol.loaded]);
+    const { browser, journal, store, here, there } = await twoWindows();
 
     void there.protocol.commit({ kind: 'record', action: 'rename', at: 0, item: 'a', to: 'B' });
     void here.protocol.commit({ kind: 'record', action: 'remove', at: 0, item: 'a' });
