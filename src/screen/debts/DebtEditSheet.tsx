@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { fixed } from '../../model/amounts';
+import { decimalText } from '../../model/amounts';
 import type { DebtKind } from '../../model/debtKind';
 import { readingHint } from '../../model/readingHints';
 import type { DebtItem } from '../../model/records';
@@ -29,9 +29,9 @@ export interface DebtEditSheetProps {
 export default function DebtEditSheet({ debt, pickDay, onSave, onClose }: DebtEditSheetProps) {
   const [texts, set, changed] = useSheetTexts<DebtEditTexts>(() => ({
     name: debt.name,
-    balance: fixed(debt.balance, 2),
-    apr: fixed(debt.apr, 1),
-    payment: debt.minimumPayment > 0 ? fixed(debt.minimumPayment, 2) : '',
+    balance: decimalText(debt.balance, 2),
+    apr: decimalText(debt.apr, 1),
+    payment: debt.minimumPayment > 0 ? decimalText(debt.minimumPayment, 2) : '',
     paymentDate: debt.paymentDate,
   }));
   const [kind, setKind] = useState<DebtKind>(debt.kind);

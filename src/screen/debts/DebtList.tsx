@@ -1,4 +1,4 @@
-import { fixed, money } from '../../model/amounts';
+import { decimalText, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
 import { plannedMonthlyPayment } from '../../planning/projection';
@@ -75,7 +75,7 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, reco
       <div className="t-grow t-after-square">
         <div className="t-name">{debt.name}</div>
         <MutedLine>
-          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${fixed(debt.apr, 1)}% anual`}
+          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${decimalText(debt.apr, 1)}% anual`}
         </MutedLine>
         {debt.paymentDate !== '' && (
           <MutedLine>

@@ -1,4 +1,4 @@
-import { fixed } from '../../model/amounts';
+import { decimalText } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
@@ -28,7 +28,7 @@ export default function FixedExpenseEditSheet({
 }: FixedExpenseEditSheetProps) {
   const [texts, set, changed] = useSheetTexts<FixedExpenseEditTexts>(() => ({
     name: expense.name,
-    amount: fixed(expense.amount, 2),
+    amount: decimalText(expense.amount, 2),
     paymentDate: expense.paymentDate,
     notes: expense.notes,
   }));

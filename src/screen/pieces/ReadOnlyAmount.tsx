@@ -1,5 +1,6 @@
-import { fixed } from '../../model/amounts';
+import { amountText } from '../../model/amounts';
 import { Field } from './Field';
+import { moneyPrefix } from './MoneyField';
 
 export interface ReadOnlyAmountProps {
   label: string;
@@ -8,5 +9,5 @@ export interface ReadOnlyAmountProps {
 
 /** An amount drawn like an input that cannot be edited. */
 export function ReadOnlyAmount({ label, amount }: ReadOnlyAmountProps) {
-  return <Field label={label} value={fixed(amount, 2)} readOnly prefix="$ " bold />;
+  return <Field label={label} value={amountText(amount)} readOnly prefix={moneyPrefix()} bold />;
 }

@@ -1,4 +1,4 @@
-import { fixed } from '../../model/amounts';
+import { decimalText } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
@@ -25,7 +25,7 @@ export default function ReceivableEditSheet({ item, pickDay, onSave, onClose }: 
   const [texts, set, changed] = useSheetTexts<ReceivableEditTexts>(() => ({
     client: item.client,
     invoiceNumber: item.invoiceNumber,
-    amount: fixed(item.amount, 2),
+    amount: decimalText(item.amount, 2),
     dueDate: item.dueDate,
     notes: item.notes,
   }));
