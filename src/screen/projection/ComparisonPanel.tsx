@@ -1,5 +1,10 @@
 import { money } from '../../model/amounts';
-import { paymentsOnlySentence, strategySentence, type ComparisonRows } from '../../planning/comparison';
+import {
+  paymentsOnlySentence,
+  planLabel,
+  strategySentence,
+  type ComparisonRows,
+} from '../../planning/comparison';
 import { CompareArrows } from '../icons';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
@@ -40,7 +45,7 @@ export const ComparisonPanel = memoByValue(function ComparisonPanel({ rows }: Co
               <tbody>
                 {rows.map((row) => (
                   <tr key={row.plan} aria-current={row.current ? 'true' : undefined}>
-                    <th scope="row">{row.plan}</th>
+                    <th scope="row">{planLabel(row)}</th>
                     <td className="t-compare-number">{row.months ?? NOT_PAID}</td>
                     <td className="t-nowrap">{row.freeMonth ?? NOT_PAID}</td>
                     <td className="t-compare-number t-nowrap">{money(row.interest)}</td>
