@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { hasRecords } from '../model/records';
 import { backupLine } from '../planning/backup';
 import { plannerFigures } from '../planning/figures';
@@ -14,10 +14,11 @@ import { Header } from './Header';
 import { useLastExport } from './lastExport';
 import { MessageBar, UpdateBar } from './MessageBar';
 import { lazyPiece } from './pieces/lazyPiece';
+import { focusRestoredRow, takeRemoval, type RowRemoval } from './pieces/rowFocus';
 import { useSubscribed } from './pieces/useSubscribed';
 import { SectionFailed } from './SectionFailed';
 import type { SectionProps } from './SectionProps';
-import { SectionTabs } from './SectionTabs';
+import { SectionTabs, shownTabIndex, tabId } from './SectionTabs';
 import './page.css';
 
 const section = (load: () => Promise<{ default: ComponentType<SectionProps> }>) =>
@@ -51,6 +52,8 @@ interface Message {
   text: string;
   details: MessageDetails;
   id: number;
+  /** The row a delete's message offers back. */
+  removal: RowRemoval | null;
 }
 
 /**
@@ -85,12 +88,15 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
   const [lastExport, keepExport] = useLastExport(device);
   const digest = useContentDigest(state);
+  const panelId = useId();
 
   useEffect(() => updates.subscribe((apply) => setApplyUpdate(() => apply)), [updates]);
 
   useEffect(() => {
     let id = 0;
-    return state.onMessage((text, details) => setMessage({ text, details, id: ++id }));
+    return state.onMessage((text, details) =>
+      setMessage({ text, details, id: ++id, removal: takeRemoval() }),
+    );
   }, [state]);
 
   useEffect(() => {
@@ -101,6 +107,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   }, [state]);
 
   const Section = SECTIONS[state.selectedSection] ?? ProjectionSection;
+  const removal = message?.removal;
 
   return (
     <div className="t-page">
@@ -118,7 +125,11 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
           estimatedInterest={figures.estimatedInterest}
         />
         <main className="t-main">
-          <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
+          <SectionTabs
+            selected={state.selectedSection}
+            onSelect={(key) => state.selectSection(key)}
+            panelId={panelId}
+          />
           <DataActions
             backup={backupLine(
               lastExport.date,
@@ -134,7 +145,14 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
             }}
             onImport={() => setDialog({ kind: 'import' })}
           />
-          <Section key={state.selectedSection} state={state} figures={figures} />
+          <div
+            role="tabpanel"
+            id={panelId}
+            aria-labelledby={tabId(panelId, shownTabIndex(state.selectedSection))}
+            className="t-section"
+          >
+            <Section key={state.selectedSection} state={state} figures={figures} />
+          </div>
         </main>
       </div>
       {picking && (
@@ -179,6 +197,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
             action={message.details.action}
             duration={message.details.durationMs}
             onClose={() => setMessage(null)}
+            afterAction={removal ? () => focusRestoredRow(removal) : undefined}
           />
         )}
       </div>
