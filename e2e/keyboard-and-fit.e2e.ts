@@ -144,6 +144,40 @@ test('after "Agregar" the focus is back in the form\'s first box, for the next e
   await expect(loan.getByLabel('Persona')).toBeFocused();
 });
 
+test('a text box with the focus has a 2 px ring in the accent colour', async ({ page }) => {
+  await page.goto('/');
+  const name = panel(page, 'Nueva deuda').getByLabel('Nombre');
+  await name.focus();
+  await expect(name).toBeFocused();
+  // The ring is drawn by the box around the input, as the input's own outline would sit under the label.
+  const ring = await name.evaluate((input) => {
+    const style = getComputedStyle(input.parentElement!);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+  expect(ring).toBe('solid 2px rgb(15, 118, 110)');
+  await page.keyboard.press('Tab');
+  const before = await name.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle);
+  expect(before).toBe('none');
+});
+
+test('"Gastos del mes" is a figure: a read-only box with its label, with no border and no stop in the tab order', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const plan = panel(page, 'Plan mensual');
+  const figure = plan.getByRole('textbox', { name: 'Gastos del mes' });
+  await expect(figure).toHaveValue('802.50');
+  await expect(figure).not.toBeEditable();
+  await expect(plan).toContainText('$');
+  const border = await figure.evaluate(
+    (input) => getComputedStyle(input.parentElement!.querySelector('fieldset')!).borderTopColor,
+  );
+  expect(border).toBe('rgba(0, 0, 0, 0)');
+  await plan.getByLabel('Ingreso').focus();
+  await page.keyboard.press('Tab');
+  await expect(plan.getByLabel('Extra para deudas')).toBeFocused();
+});
+
 test('Enter in a new-entry box adds, and Enter in an edit sheet saves', async ({ page }) => {
   await page.goto('/');
   const form = panel(page, 'Nueva deuda');

@@ -1,13 +1,15 @@
-import { amountText } from '../../model/amounts';
+import { amountText, moneySymbol } from '../../model/amounts';
 import { Field } from './Field';
-import { moneyPrefix } from './MoneyField';
 
 export interface ReadOnlyAmountProps {
   label: string;
   amount: number;
 }
 
-/** An amount drawn like an input that cannot be edited. */
+/**
+ * An amount the user cannot edit: drawn as a figure under its label, and for
+ * assistive technology a read-only box with that label, out of the tab order.
+ */
 export function ReadOnlyAmount({ label, amount }: ReadOnlyAmountProps) {
-  return <Field label={label} value={amountText(amount)} readOnly prefix={moneyPrefix()} bold />;
+  return <Field label={label} value={amountText(amount)} figure prefix={moneySymbol()} bold />;
 }
