@@ -44,6 +44,7 @@ export interface LoanPortfolioSummaryProps {
   month: string;
   onRemove: (loan: LoanGivenItem) => void;
   onSave: (loan: LoanGivenItem, texts: LoanEditTexts) => void;
+  onRefused: (message: string) => void;
   recordGone: (record: object) => boolean;
 }
 
@@ -53,6 +54,7 @@ export function LoanPortfolioSummary({
   month,
   onRemove,
   onSave,
+  onRefused,
   recordGone,
 }: LoanPortfolioSummaryProps) {
   const figures = portfolioFigures(loans, month);
@@ -85,6 +87,7 @@ export function LoanPortfolioSummary({
                 month={month}
                 onRemove={() => onRemove(loan)}
                 onSave={(texts) => onSave(loan, texts)}
+                onRefused={onRefused}
                 recordGone={recordGone}
               />
             )}
@@ -100,10 +103,11 @@ interface LoanSummaryRowProps {
   month: string;
   onRemove: () => void;
   onSave: (texts: LoanEditTexts) => void;
+  onRefused: (message: string) => void;
   recordGone: (record: object) => boolean;
 }
 
-function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSummaryRowProps) {
+function LoanSummaryRow({ loan, month, onRemove, onSave, onRefused, recordGone }: LoanSummaryRowProps) {
   const [open, setOpen] = useRecordSheet<'edit' | 'statement'>(loan, recordGone);
   const close = () => setOpen(null);
   const expected = expectedInterestForMonth(loan, month);
@@ -143,7 +147,7 @@ function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSumma
         </IconAction>
         <DeleteButton onClick={onRemove} />
       </div>
-      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onClose={close} />}
+      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onRefused={onRefused} onClose={close} />}
       {open === 'statement' && <LoanStatementDialog loan={loan} month={month} onClose={close} />}
     </div>
   );

@@ -29,6 +29,7 @@ export interface LocalTextFieldProps {
   /** Characters outside this class are dropped as they are typed or pasted. */
   accept?: RegExp;
   hint?: FieldHint | null;
+  invalid?: boolean;
 }
 
 /** A box over a sheet's own text. */
@@ -40,6 +41,7 @@ export function LocalTextField({
   inputMode,
   accept,
   hint,
+  invalid,
 }: LocalTextFieldProps) {
   return (
     <Field
@@ -50,6 +52,7 @@ export function LocalTextField({
       inputMode={inputMode}
       accept={accept}
       hint={hint}
+      invalid={invalid}
     />
   );
 }
