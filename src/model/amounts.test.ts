@@ -57,7 +57,7 @@ describe('formatMoney', () => {
     [0.125, DEFAULT_FORMAT, '$0.13'],
     [1.005, DEFAULT_FORMAT, '$1.00'], // 1.005 is 1.00499... in binary
     [2e21, DEFAULT_FORMAT, '$2000000000000000000000.00'],
-    [14447.39, format('S/', '1234.56'), 'S/ 14447.39'],
+    [14447.39, format('S/', '1234.56'), 'S/\u00a014447.39'],
     // Thousands in commas.
     [1234.56, format('$', '1,234.56'), '$1,234.56'],
     [-1234.56, format('$', '1,234.56'), '$-1,234.56'],
@@ -65,29 +65,29 @@ describe('formatMoney', () => {
     [-0, format('$', '1,234.56'), '$0.00'],
     [999.999, format('$', '1,234.56'), '$1,000.00'], // the rounding carries into a new group
     [123.45, format('$', '1,234.56'), '$123.45'],
-    [1234567.891, format('US$', '1,234.56'), 'US$ 1,234,567.89'],
-    [-14447.39, format('RD$', '1,234.56'), 'RD$ -14,447.39'],
+    [1234567.891, format('US$', '1,234.56'), 'US$\u00a01,234,567.89'],
+    [-14447.39, format('RD$', '1,234.56'), 'RD$\u00a0-14,447.39'],
     [2e21, format('$', '1,234.56'), '$2,000,000,000,000,000,000,000.00'],
-    [0.3333333333, format('S/', '1,234.56'), 'S/ 0.33'],
+    [0.3333333333, format('S/', '1,234.56'), 'S/\u00a00.33'],
     // Thousands in points, decimals after a comma.
     [1234.56, format('Q', '1.234,56'), 'Q1.234,56'],
     [-1234.56, format('Q', '1.234,56'), 'Q-1.234,56'],
     [0, format('₡', '1.234,56'), '₡0,00'],
     [-0, format('₡', '1.234,56'), '₡0,00'],
     [-0.004, format('L', '1.234,56'), 'L-0,00'],
-    [1450, format('C$', '1.234,56'), 'C$ 1.450,00'],
-    [1234567.891, format('B/.', '1.234,56'), 'B/. 1.234.567,89'],
-    [100000, format('Bs', '1.234,56'), 'Bs 100.000,00'],
-    [12.345678, format('Gs', '1.234,56'), 'Gs 12,35'],
-    [-1e22, format('RD$', '1.234,56'), 'RD$ -10.000.000.000.000.000.000.000,00'],
-    [NaN, format('S/', '1.234,56'), 'S/ NaN'],
+    [1450, format('C$', '1.234,56'), 'C$\u00a01.450,00'],
+    [1234567.891, format('B/.', '1.234,56'), 'B/.\u00a01.234.567,89'],
+    [100000, format('Bs', '1.234,56'), 'Bs\u00a0100.000,00'],
+    [12.345678, format('Gs', '1.234,56'), 'Gs\u00a012,35'],
+    [-1e22, format('RD$', '1.234,56'), 'RD$\u00a0-10.000.000.000.000.000.000.000,00'],
+    [NaN, format('S/', '1.234,56'), 'S/\u00a0NaN'],
   ])('%d in %j is %s', (amount, chosen, text) => {
     expect(formatMoney(amount, chosen)).toBe(text);
   });
 
   it('writes the decimals asked for: the chart ticks have none, or one', () => {
     expect(formatMoney(20000, format('$', '1.234,56'), 0)).toBe('$20.000');
-    expect(formatMoney(0.2, format('S/', '1.234,56'), 1)).toBe('S/ 0,2');
+    expect(formatMoney(0.2, format('S/', '1.234,56'), 1)).toBe('S/\u00a00,2');
     expect(formatMoney(1000, DEFAULT_FORMAT, 0)).toBe('$1000');
   });
 
@@ -95,16 +95,16 @@ describe('formatMoney', () => {
     const written = CURRENCY_SYMBOLS.map((symbol) => formatMoney(5, format(symbol, '1234.56')));
     expect(written).toEqual([
       '$5.00',
-      'US$ 5.00',
-      'S/ 5.00',
+      'US$\u00a05.00',
+      'S/\u00a05.00',
       'Q5.00',
       '₡5.00',
       'L5.00',
-      'C$ 5.00',
-      'B/. 5.00',
-      'RD$ 5.00',
-      'Bs 5.00',
-      'Gs 5.00',
+      'C$\u00a05.00',
+      'B/.\u00a05.00',
+      'RD$\u00a05.00',
+      'Bs\u00a05.00',
+      'Gs\u00a05.00',
     ]);
   });
 
@@ -131,8 +131,8 @@ describe('the current format', () => {
 
   it('is what money, the readers and the plain figures follow once set', () => {
     setNumberFormat(format('S/', '1.234,56'));
-    expect(money(14447.39)).toBe('S/ 14.447,39');
-    expect(moneySymbol()).toBe('S/ ');
+    expect(money(14447.39)).toBe('S/\u00a014.447,39');
+    expect(moneySymbol()).toBe('S/\u00a0');
     expect(amountText(14447.39)).toBe('14.447,39');
     expect(parseAmount('1.450', 0)).toBe(1450);
     expect(readAmount('3.200,50')).toBe(3200.5);
@@ -159,7 +159,7 @@ describe('readAmountIn', () => {
     ['-20', '1234.56', 20],
     ['-0', '1234.56', 0],
     ['0', '1234.56', 0],
-    ['S/ 12', '1234.56', 12],
+    ['S/\u00a012', '1234.56', 12],
     ['0.123456789', '1234.56', 0.123456789],
     ['', '1234.56', null],
     // Thousands in commas.

@@ -6,9 +6,13 @@ import {
   type NumberForm,
 } from './numberFormat';
 
-/** A symbol of one character stands right before the number ("$5.00"); a longer one with a blank ("S/ 5.00"). */
+/**
+ * A symbol of one character stands right before the number ("$5.00"); a
+ * longer one with a blank ("S/ 5.00"), a no-break space, so that a line never
+ * ends between the symbol and its figure.
+ */
 function symbolBefore(symbol: CurrencySymbol): string {
-  return [...symbol].length === 1 ? symbol : `${symbol} `;
+  return [...symbol].length === 1 ? symbol : `${symbol}\u00a0`;
 }
 
 /**

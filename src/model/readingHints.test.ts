@@ -106,12 +106,12 @@ describe('readingHint in the other forms', () => {
   const PERU: AmountFormat = { currency: 'S/', numbers: '1.234,56' };
   const MEXICO: AmountFormat = { currency: '$', numbers: '1,234.56' };
   it.each<[AmountFormat, string, ReadingKind, number, ReturnType<typeof readingHint>]>([
-    [PERU, '1.450', 'money', 0, said('Se lee como S/ 1.450,00')],
+    [PERU, '1.450', 'money', 0, said('Se lee como S/\u00a01.450,00')],
     [PERU, '1450,5', 'money', 0, null],
     [PERU, '1450', 'money', 0, null],
-    [PERU, '1.234,56', 'money', 0, said('Se lee como S/ 1.234,56')],
-    [PERU, '12.5', 'money', 0, said('Se lee como S/ 125,00')],
-    [PERU, '1,2,3', 'money', 9.5, warned('No se lee como numero: cuenta como S/ 9,50')],
+    [PERU, '1.234,56', 'money', 0, said('Se lee como S/\u00a01.234,56')],
+    [PERU, '12.5', 'money', 0, said('Se lee como S/\u00a0125,00')],
+    [PERU, '1,2,3', 'money', 9.5, warned('No se lee como numero: cuenta como S/\u00a09,50')],
     [PERU, '12,5', 'rate', 0, null],
     [PERU, '12.5', 'rate', 0, said('Se lee como 12,5')],
     [PERU, '1.234,5', 'rate', 5, warned('No se lee como numero: cuenta como 5')],
@@ -127,7 +127,9 @@ describe('readingHint in the other forms', () => {
 
   it('names the monthly rate in the decimal comma', () => {
     setNumberFormat(PERU);
-    expect(loanRateHint('0,05', '1.000', 0)).toEqual(said('0,05 = 5 % al mes: S/ 50,00 sobre S/ 1.000,00'));
+    expect(loanRateHint('0,05', '1.000', 0)).toEqual(
+      said('0,05 = 5 % al mes: S/\u00a050,00 sobre S/\u00a01.000,00'),
+    );
     expect(loanRateHint('2,5', '', 0)).toEqual(warned('2,5 = 250 % al mes. Para 2,5 % escribe 0,025'));
   });
 });

@@ -59,8 +59,8 @@ describe('loanStatement', () => {
     setNumberFormat({ currency: 'S/', numbers: '1.234,56' });
     try {
       const lines = loanStatement(loan({ amount: 1500, interestRate: 0.025 }), '2026-10').split('\n');
-      expect(lines.slice(1, 3)).toEqual(['Monto prestado: S/ 1.500,00', 'Interes: 2,5 % al mes']);
-      expect(lines).toContain('Saldo pendiente: S/ 1.500,00');
+      expect(lines.slice(1, 3)).toEqual(['Monto prestado: S/\u00a01.500,00', 'Interes: 2,5 % al mes']);
+      expect(lines).toContain('Saldo pendiente: S/\u00a01.500,00');
     } finally {
       setNumberFormat(DEFAULT_FORMAT);
     }

@@ -83,10 +83,14 @@ describe('balanceChartShape', () => {
     [
       { currency: 'S/', numbers: '1.234,56' },
       1234567,
-      ['S/ 0', 'S/ 500.000', 'S/ 1.000.000', 'S/ 1.500.000'],
+      ['S/\u00a00', 'S/\u00a0500.000', 'S/\u00a01.000.000', 'S/\u00a01.500.000'],
     ],
     [{ currency: 'Q', numbers: '1,234.56' }, 16445, ['Q0', 'Q5,000', 'Q10,000', 'Q15,000', 'Q20,000']],
-    [{ currency: 'RD$', numbers: '1.234,56' }, 0.5, ['RD$ 0,0', 'RD$ 0,2', 'RD$ 0,4', 'RD$ 0,6']],
+    [
+      { currency: 'RD$', numbers: '1.234,56' },
+      0.5,
+      ['RD$\u00a00,0', 'RD$\u00a00,2', 'RD$\u00a00,4', 'RD$\u00a00,6'],
+    ],
     [{ currency: '$', numbers: '1.234,56' }, 0.05, ['$0,00', '$0,02', '$0,04', '$0,06']],
   ])(
     'in %j writes the money ticks of a highest total of %d as %j, with room for them',
