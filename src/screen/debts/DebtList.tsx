@@ -12,6 +12,7 @@ import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import type { DebtEditTexts } from './DebtEditSheet';
 import { DEBT_KIND_ICONS } from './kindIcons';
+import { Amount } from '../pieces/Amount';
 
 const DebtEditSheet = lazyPiece(() => import('./DebtEditSheet').then((m) => m.default));
 
@@ -83,9 +84,11 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, reco
           </MutedLine>
         )}
       </div>
-      <div className="t-figure">
+      <div className="t-figure t-debt-figure">
         <div className="t-caption">Deuda</div>
-        <div className="t-strong">{money(debt.balance)}</div>
+        <div className="t-strong">
+          <Amount amount={debt.balance} />
+        </div>
       </div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />

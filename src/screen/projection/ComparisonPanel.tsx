@@ -1,4 +1,3 @@
-import { money } from '../../model/amounts';
 import {
   paymentsOnlySentence,
   planLabel,
@@ -6,6 +5,7 @@ import {
   type ComparisonRows,
 } from '../../planning/comparison';
 import { CompareArrows } from '../icons';
+import { Amount } from '../pieces/Amount';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
 import './ComparisonPanel.css';
@@ -48,8 +48,12 @@ export const ComparisonPanel = memoByValue(function ComparisonPanel({ rows }: Co
                     <th scope="row">{planLabel(row)}</th>
                     <td className="t-compare-number">{row.months ?? NOT_PAID}</td>
                     <td className="t-nowrap">{row.freeMonth ?? NOT_PAID}</td>
-                    <td className="t-compare-number t-nowrap">{money(row.interest)}</td>
-                    <td className="t-compare-number t-nowrap">{money(row.totalPaid)}</td>
+                    <td className="t-compare-number">
+                      <Amount amount={row.interest} />
+                    </td>
+                    <td className="t-compare-number">
+                      <Amount amount={row.totalPaid} />
+                    </td>
                   </tr>
                 ))}
               </tbody>

@@ -25,6 +25,7 @@ import { useRecordSheet } from '../pieces/useRecordSheet';
 import { TwoLineName } from '../pieces/TwoLineName';
 import type { ReceivableEditTexts } from './ReceivableEditSheet';
 import './ReceivableList.css';
+import { Amount } from '../pieces/Amount';
 
 const ReceivableEditSheet = lazyPiece(() => import('./ReceivableEditSheet').then((m) => m.default));
 
@@ -147,7 +148,7 @@ export function ReceivableTile({
             {due && <div className={due.overdue ? 't-line t-overdue' : 't-line'}>{due.text}</div>}
           </div>
           <div id={`${id}-amount`} className="t-strong t-figure">
-            {money(item.amount)}
+            <Amount amount={item.amount} />
           </div>
         </div>
         {!hasDetail && actions}
