@@ -80,22 +80,102 @@ test('Space ticks a checklist row and the focus stays on it, so a second Space u
   await expect(visa).toBeFocused();
 });
 
-test('after a delete the focus moves to the next row, and after the last row to the panel', async ({
+test('after a delete the focus moves to the next row itself, and after the last row to the panel', async ({
   page,
 }) => {
   await page.goto('/');
   const list = panel(page, 'Pagos y deudas registradas');
   const rows = list.getByRole('listitem');
   // Payoff order under "Avalancha": Visa (24 %), Auto (12 %), Casa (9 %).
-  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).click();
+  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).focus();
+  await page.keyboard.press('Enter');
   await expect(rows).toHaveCount(2);
-  await expect(rows.nth(1).getByRole('button', { name: 'Eliminar' })).toBeFocused();
+  await expect(rows.nth(1)).toBeFocused();
+  await expect(rows.nth(1)).toContainText('Casa');
+  // A second Enter on the row deletes nothing.
   await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(2);
+  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).click();
   await expect(rows).toHaveCount(1);
-  await expect(rows.first().getByRole('button', { name: 'Eliminar' })).toBeFocused();
-  await page.keyboard.press('Enter');
+  await expect(rows.first()).toBeFocused();
+  await rows.first().getByRole('button', { name: 'Eliminar' }).click();
   await expect(rows).toHaveCount(0);
   await expect(list).toBeFocused();
+});
+
+test('"Deshacer" puts the focus on the row it brought back', async ({ page }) => {
+  await page.goto('/');
+  const list = panel(page, 'Pagos y deudas registradas');
+  const rows = list.getByRole('listitem');
+  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).click();
+  await expect(rows).toHaveCount(2);
+  await page.getByRole('status').getByRole('button', { name: 'Deshacer' }).click();
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toBeFocused();
+  await expect(rows.nth(1)).toContainText('Auto');
+
+  // With the list emptied, the row comes back into a list drawn anew.
+  await page.getByRole('tab', { name: 'Gastos fijos' }).click();
+  const expenses = panel(page, 'Detalle de gastos fijos');
+  await expenses.getByRole('listitem').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(expenses).toBeFocused();
+  await page.getByRole('status').getByRole('button', { name: 'Deshacer' }).click();
+  await expect(expenses.getByRole('listitem')).toBeFocused();
+  await expect(expenses.getByRole('listitem')).toContainText('Renta');
+});
+
+test('after "Agregar" the focus is back in the form\'s first box, for the next entry', async ({ page }) => {
+  await page.goto('/');
+  const form = panel(page, 'Nueva deuda');
+  await form.getByLabel('Nombre').fill('Tienda');
+  await form.getByLabel('Deuda total').fill('120');
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(4);
+  await expect(form.getByLabel('Nombre')).toBeFocused();
+
+  await page.getByRole('tab', { name: 'Prestamos' }).click();
+  const loan = panel(page, 'Nuevo prestamo');
+  await loan.getByLabel('Persona').fill('Beto');
+  await loan.getByLabel('Monto prestado').fill('500');
+  await loan.getByLabel('% mensual').fill('0.03');
+  await loan.getByLabel('Meses pactados').fill('5');
+  await loan.getByLabel('Meses pactados').press('Enter');
+  await expect(panel(page, 'Resumen de cartera').getByRole('listitem')).toHaveCount(2);
+  await expect(loan.getByLabel('Persona')).toBeFocused();
+});
+
+test('a text box with the focus has a 2 px ring in the accent colour', async ({ page }) => {
+  await page.goto('/');
+  const name = panel(page, 'Nueva deuda').getByLabel('Nombre');
+  await name.focus();
+  await expect(name).toBeFocused();
+  // The ring is drawn by the box around the input, as the input's own outline would sit under the label.
+  const ring = await name.evaluate((input) => {
+    const style = getComputedStyle(input.parentElement!);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+  expect(ring).toBe('solid 2px rgb(15, 118, 110)');
+  await page.keyboard.press('Tab');
+  const before = await name.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle);
+  expect(before).toBe('none');
+});
+
+test('"Gastos del mes" is a figure: a read-only box with its label, with no border and no stop in the tab order', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const plan = panel(page, 'Plan mensual');
+  const figure = plan.getByRole('textbox', { name: 'Gastos del mes' });
+  await expect(figure).toHaveValue('802.50');
+  await expect(figure).not.toBeEditable();
+  await expect(plan).toContainText('$');
+  const border = await figure.evaluate(
+    (input) => getComputedStyle(input.parentElement!.querySelector('fieldset')!).borderTopColor,
+  );
+  expect(border).toBe('rgba(0, 0, 0, 0)');
+  await plan.getByLabel('Ingreso').focus();
+  await page.keyboard.press('Tab');
+  await expect(plan.getByLabel('Extra para deudas')).toBeFocused();
 });
 
 test('Enter in a new-entry box adds, and Enter in an edit sheet saves', async ({ page }) => {

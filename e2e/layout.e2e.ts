@@ -105,3 +105,20 @@ test('every control is reachable with the keyboard, with a visible focus', async
   await page.keyboard.press('Enter');
   await expect(page.getByRole('group', { name: 'Pagos actuales' })).toContainText('$75.00');
 });
+
+test('the section below the tabs is a tab panel named by the selected tab, which every tab controls', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const section = page.getByRole('tabpanel', { name: 'Deudas' });
+  await expect(section.getByRole('region', { name: 'Nueva deuda' })).toBeVisible();
+  const id = await section.getAttribute('id');
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(6);
+  for (const tab of await tabs.all()) await expect(tab).toHaveAttribute('aria-controls', id!);
+
+  await page.getByRole('tab', { name: 'Por cobrar' }).click();
+  const receivables = page.getByRole('tabpanel', { name: 'Por cobrar' });
+  await expect(receivables.getByRole('region', { name: 'Deudas por cobrar' })).toBeVisible();
+  await expect(page.getByRole('tabpanel')).toHaveCount(1);
+});

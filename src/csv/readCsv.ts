@@ -1,4 +1,5 @@
-import { parseAmount } from '../model/amounts';
+import { readAmountIn } from '../model/amounts';
+import { DEFAULT_FORMAT } from '../model/numberFormat';
 import { debtKindFrom } from '../model/debtKind';
 import { hasRecords } from '../model/recordLists';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
@@ -45,7 +46,8 @@ function cellReader(header: readonly string[]): Cell {
   };
 }
 
-const amountOf = (text: string) => parseAmount(text, 0);
+// CSV numbers are always written in the default form, whatever form the screen shows.
+const amountOf = (text: string) => readAmountIn(text, DEFAULT_FORMAT.numbers) ?? 0;
 // Records other than debts need a name or a positive amount.
 const isBlank = (name: string, amount: number) => name === '' && !(amount > 0);
 const wholeOf = (text: string) => readWholeNumber(text) ?? 0;

@@ -13,6 +13,8 @@ export interface ComparisonRow {
   /** Over the months simulated. */
   interest: number;
   totalPaid: number;
+  /** What the plan pays each month: the money for debts, or the sum of the entered monthly payments. */
+  monthly: number;
   /** The row of the selected strategy. */
   current: boolean;
 }
@@ -20,13 +22,20 @@ export interface ComparisonRow {
 /** Avalancha, Bola de nieve, Solo pagos mensuales. */
 export type ComparisonRows = readonly [ComparisonRow, ComparisonRow, ComparisonRow];
 
-function comparisonRow(plan: ComparedPlan, schedule: Schedule, current: boolean, today: Date): ComparisonRow {
+function comparisonRow(
+  plan: ComparedPlan,
+  schedule: Schedule,
+  monthly: number,
+  current: boolean,
+  today: Date,
+): ComparisonRow {
   return {
     plan,
     months: schedule.ending === 'paid-off' ? schedule.months.length : null,
     freeMonth: freeMonthLabel(schedule, today),
     interest: sum(schedule.months, (month) => month.interest),
     totalPaid: sum(schedule.months, (month) => month.payment),
+    monthly,
     current,
   };
 }
@@ -41,10 +50,21 @@ export function comparisonRows(plan: PayoffPlan, schedule: Schedule, today: Date
   const other = buildSchedule({ ...plan, strategy: snowball ? 'Avalancha' : 'Bola de nieve' });
   const payments = sum(plan.debts, (debt) => debt.minimumPayment);
   return [
-    comparisonRow('Avalancha', snowball ? other : schedule, !snowball, today),
-    comparisonRow('Bola de nieve', snowball ? schedule : other, snowball, today),
-    comparisonRow('Solo pagos mensuales', buildSchedule({ ...plan, capacity: payments }), false, today),
+    comparisonRow('Avalancha', snowball ? other : schedule, plan.capacity, !snowball, today),
+    comparisonRow('Bola de nieve', snowball ? schedule : other, plan.capacity, snowball, today),
+    comparisonRow(
+      'Solo pagos mensuales',
+      buildSchedule({ ...plan, capacity: payments }),
+      payments,
+      false,
+      today,
+    ),
   ];
+}
+
+/** The plan as its row names it: paying only the monthly payments names what they come to. */
+export function planLabel(row: ComparisonRow): string {
+  return row.plan === 'Solo pagos mensuales' ? `${row.plan} (${money(row.monthly)} al mes)` : row.plan;
 }
 
 /** Whole cents as shown, so that amounts shown alike count as equal. */
@@ -75,11 +95,12 @@ export function paymentsOnlySentence(rows: ComparisonRows): string | null {
   const plan = rows[0].current ? rows[0] : rows[1];
   const payments = rows[2];
   if (plan.months === null) return null;
-  if (payments.months === null) return 'Pagando solo los pagos mensuales la deuda no se termina de pagar.';
+  const only = `solo ${money(payments.monthly)} al mes`;
+  if (payments.months === null) return `Pagando ${only} la deuda no se termina de pagar.`;
   const saved = cents(payments.interest) - cents(plan.interest);
   if (saved <= 0) return null;
   return (
-    `Con tu plan ahorras ${money(saved / 100)} en intereses frente a pagar solo los pagos mensuales` +
+    `Con tu plan ahorras ${money(saved / 100)} en intereses frente a pagar ${only}` +
     `${monthsClause('terminas', payments.months - plan.months)}.`
   );
 }

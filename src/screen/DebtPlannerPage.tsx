@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { hasRecords } from '../model/recordLists';
 import { backupLine } from '../planning/backup';
 import { plannerFigures } from '../planning/figures';
@@ -14,10 +14,11 @@ import { Header } from './Header';
 import { useLastExport } from './lastExport';
 import { MessageBar, UpdateBar } from './MessageBar';
 import { lazyPiece } from './pieces/lazyPiece';
+import { focusRestoredRow, takeRemoval, type RowRemoval } from './pieces/rowFocus';
 import { useSubscribed } from './pieces/useSubscribed';
 import { SectionFailed } from './SectionFailed';
 import type { SectionProps } from './SectionProps';
-import { SectionTabs } from './SectionTabs';
+import { SectionTabs, shownTabIndex, tabId } from './SectionTabs';
 import { useDayTurn } from './useDayTurn';
 import './page.css';
 
@@ -52,6 +53,8 @@ interface Message {
   text: string;
   details: MessageDetails;
   id: number;
+  /** The row a delete's message offers back. */
+  removal: RowRemoval | null;
 }
 
 /**
@@ -87,12 +90,15 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   const [lastExport, keepExport] = useLastExport(device);
   const digest = useContentDigest(state);
   useDayTurn(state);
+  const panelId = useId();
 
   useEffect(() => updates.subscribe((apply) => setApplyUpdate(() => apply)), [updates]);
 
   useEffect(() => {
     let id = 0;
-    return state.onMessage((text, details) => setMessage({ text, details, id: ++id }));
+    return state.onMessage((text, details) =>
+      setMessage({ text, details, id: ++id, removal: takeRemoval() }),
+    );
   }, [state]);
 
   useEffect(() => {
@@ -103,6 +109,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   }, [state]);
 
   const Section = SECTIONS[state.selectedSection] ?? ProjectionSection;
+  const removal = message?.removal;
 
   return (
     <div className="t-page">
@@ -120,7 +127,11 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
           estimatedInterest={figures.estimatedInterest}
         />
         <main className="t-main">
-          <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
+          <SectionTabs
+            selected={state.selectedSection}
+            onSelect={(key) => state.selectSection(key)}
+            panelId={panelId}
+          />
           <DataActions
             backup={backupLine(
               lastExport.date,
@@ -136,7 +147,14 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
             }}
             onImport={() => setDialog({ kind: 'import' })}
           />
-          <Section key={state.selectedSection} state={state} figures={figures} />
+          <div
+            role="tabpanel"
+            id={panelId}
+            aria-labelledby={tabId(panelId, shownTabIndex(state.selectedSection))}
+            className="t-section"
+          >
+            <Section key={state.selectedSection} state={state} figures={figures} />
+          </div>
         </main>
       </div>
       {picking && (
@@ -181,6 +199,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
             action={message.details.action}
             duration={message.details.durationMs}
             onClose={() => setMessage(null)}
+            afterAction={removal ? () => focusRestoredRow(removal) : undefined}
           />
         )}
       </div>

@@ -1,4 +1,4 @@
-import { fixed, money } from '../../model/amounts';
+import { decimalText, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
 import { plannedMonthlyPayment } from '../../planning/projection';
@@ -12,6 +12,7 @@ import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import type { DebtEditTexts } from '../../state/operations/debts';
 import { DEBT_KIND_ICONS } from './kindIcons';
+import { Amount } from '../pieces/Amount';
 
 const DebtEditSheet = lazyPiece(() => import('./DebtEditSheet').then((m) => m.default));
 
@@ -75,7 +76,7 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, reco
       <div className="t-grow t-after-square">
         <div className="t-name">{debt.name}</div>
         <MutedLine>
-          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${fixed(debt.apr, 1)}% anual`}
+          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${decimalText(debt.apr, 1)}% anual`}
         </MutedLine>
         {debt.paymentDate !== '' && (
           <MutedLine>
@@ -83,9 +84,11 @@ export function DebtTile({ debt, minimumPercent, pickDay, onDelete, onSave, reco
           </MutedLine>
         )}
       </div>
-      <div className="t-figure">
+      <div className="t-figure t-debt-figure">
         <div className="t-caption">Deuda</div>
-        <div className="t-strong">{money(debt.balance)}</div>
+        <div className="t-strong">
+          <Amount amount={debt.balance} />
+        </div>
       </div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />

@@ -1,6 +1,7 @@
 import { loanRateHint, readingHint } from '../../model/readingHints';
 import type { LoanGivenItem } from '../../model/records';
-import { loanEditTexts, type LoanEditTexts } from '../../state/loanEdit';
+import { useState } from 'preact/hooks';
+import { loanEditRefusal, loanEditTexts, type LoanEditTexts } from '../../state/loanEdit';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
@@ -10,17 +11,26 @@ import { DIGITS, RATE_CHARS } from './AddLoanGivenPanel';
 export interface LoanEditSheetProps {
   loan: LoanGivenItem;
   onSave: (texts: LoanEditTexts) => void;
+  /** Shows why "Guardar" was refused; the sheet stays open. */
+  onRefused: (message: string) => void;
   onClose: () => void;
 }
 
 /** Edits a loan's terms in its own texts; collections, capital payments and the start stay as they are. */
-export default function LoanEditSheet({ loan, onSave, onClose }: LoanEditSheetProps) {
+export default function LoanEditSheet({ loan, onSave, onRefused, onClose }: LoanEditSheetProps) {
   const [texts, set] = useSheetTexts(() => loanEditTexts(loan));
+  // The rate text that was refused: the box shows the error until it is edited.
+  const [refusedRate, setRefusedRate] = useState<string | null>(null);
   return (
     <BottomSheet
       title="Editar prestamo"
       onClose={onClose}
       onSubmit={() => {
+        const refusal = loanEditRefusal(loan, texts);
+        if (refusal !== null) {
+          setRefusedRate(texts.rate);
+          return onRefused(refusal);
+        }
         onSave(texts);
         onClose();
       }}
@@ -45,6 +55,7 @@ export default function LoanEditSheet({ loan, onSave, onClose }: LoanEditSheetPr
           accept={RATE_CHARS}
           inputMode="decimal"
           hint={loanRateHint(texts.rate, texts.amount, loan.interestRate)}
+          invalid={refusedRate === texts.rate}
         />
       </HalfRow>
       <HalfRow>

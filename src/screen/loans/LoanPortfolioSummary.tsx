@@ -35,6 +35,7 @@ import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { TwoLineName } from '../pieces/TwoLineName';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import './loans.css';
+import { Amount } from '../pieces/Amount';
 
 const LoanEditSheet = lazyPiece(() => import('./LoanEditSheet').then((m) => m.default));
 const LoanStatementDialog = lazyPiece(() => import('./LoanStatementDialog').then((m) => m.default));
@@ -44,6 +45,7 @@ export interface LoanPortfolioSummaryProps {
   month: string;
   onRemove: (loan: LoanGivenItem) => void;
   onSave: (loan: LoanGivenItem, texts: LoanEditTexts) => void;
+  onRefused: (message: string) => void;
   recordGone: (record: object) => boolean;
 }
 
@@ -53,6 +55,7 @@ export function LoanPortfolioSummary({
   month,
   onRemove,
   onSave,
+  onRefused,
   recordGone,
 }: LoanPortfolioSummaryProps) {
   const figures = portfolioFigures(loans, month);
@@ -85,6 +88,7 @@ export function LoanPortfolioSummary({
                 month={month}
                 onRemove={() => onRemove(loan)}
                 onSave={(texts) => onSave(loan, texts)}
+                onRefused={onRefused}
                 recordGone={recordGone}
               />
             )}
@@ -100,10 +104,11 @@ interface LoanSummaryRowProps {
   month: string;
   onRemove: () => void;
   onSave: (texts: LoanEditTexts) => void;
+  onRefused: (message: string) => void;
   recordGone: (record: object) => boolean;
 }
 
-function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSummaryRowProps) {
+function LoanSummaryRow({ loan, month, onRemove, onSave, onRefused, recordGone }: LoanSummaryRowProps) {
   const [open, setOpen] = useRecordSheet<'edit' | 'statement'>(loan, recordGone);
   const close = () => setOpen(null);
   const expected = expectedInterestForMonth(loan, month);
@@ -122,7 +127,9 @@ function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSumma
         <div className="t-grow">
           <TwoLineName>{loan.borrower}</TwoLineName>
         </div>
-        <div className="t-strong t-figure">{money(outstandingAmount(loan))}</div>
+        <div className="t-strong t-figure">
+          <Amount amount={outstandingAmount(loan)} />
+        </div>
       </div>
       <div className="t-gap-10">
         <PillRow gap={6}>
@@ -143,7 +150,7 @@ function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSumma
         </IconAction>
         <DeleteButton onClick={onRemove} />
       </div>
-      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onClose={close} />}
+      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onRefused={onRefused} onClose={close} />}
       {open === 'statement' && <LoanStatementDialog loan={loan} month={month} onClose={close} />}
     </div>
   );

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_FORMAT, setNumberFormat, type AmountFormat } from '../../model/numberFormat';
 import { DebtItem } from '../../model/records';
 import { OTHERS_COLOUR } from '../../planning/balanceChart';
 import { buildSchedule } from '../../planning/schedule';
@@ -43,6 +44,8 @@ describe('chartLayers', () => {
 });
 
 describe('balanceChartShape', () => {
+  afterEach(() => setNumberFormat(DEFAULT_FORMAT));
+
   it('stacks the first debt in payoff order at the bottom, drawing the top layer first', () => {
     const schedule = buildSchedule({
       debts: [debt('Grande', 3000, 100), debt('Chica', 1000, 100)],
@@ -75,6 +78,33 @@ describe('balanceChartShape', () => {
     expect(shape.moneyTicks.map((tick) => tick.label)).toEqual(expected);
     expect(shape.moneyTicks[shape.moneyTicks.length - 1].y).toBe(shape.plot.top);
   });
+
+  it.each<[AmountFormat, number, string[]]>([
+    [
+      { currency: 'S/', numbers: '1.234,56' },
+      1234567,
+      ['S/\u00a00', 'S/\u00a0500.000', 'S/\u00a01.000.000', 'S/\u00a01.500.000'],
+    ],
+    [{ currency: 'Q', numbers: '1,234.56' }, 16445, ['Q0', 'Q5,000', 'Q10,000', 'Q15,000', 'Q20,000']],
+    [
+      { currency: 'RD$', numbers: '1.234,56' },
+      0.5,
+      ['RD$\u00a00,0', 'RD$\u00a00,2', 'RD$\u00a00,4', 'RD$\u00a00,6'],
+    ],
+    [{ currency: '$', numbers: '1.234,56' }, 0.05, ['$0,00', '$0,02', '$0,04', '$0,06']],
+  ])(
+    'in %j writes the money ticks of a highest total of %d as %j, with room for them',
+    (format, highest, expected) => {
+      const layers = [{ name: 'A', colour: '#000000', start: highest, balances: [highest / 2, 0] }];
+      const plain = balanceChartShape(layers, today, null, 324);
+      setNumberFormat(format);
+      const shape = balanceChartShape(layers, today, null, 324);
+      expect(shape.moneyTicks.map((tick) => tick.label)).toEqual(expected);
+      // The plot starts right of the widest label, 7 px a character and 8 to spare.
+      expect(shape.plot.left).toBe(Math.max(...expected.map((label) => label.length)) * 7 + 8);
+      expect(shape.moneyTicks.map((tick) => tick.y)).toEqual(plain.moneyTicks.map((tick) => tick.y));
+    },
+  );
 
   it('takes the highest total wherever in the run it is', () => {
     // No payment: the balance grows past where it started.

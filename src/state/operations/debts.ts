@@ -1,4 +1,4 @@
-import { fixed, parseAmount } from '../../model/amounts';
+import { decimalText, parseAmount } from '../../model/amounts';
 import type { DebtKind } from '../../model/debtKind';
 import { DebtItem } from '../../model/records';
 import { trimWhite } from '../../model/text';
@@ -20,9 +20,9 @@ export interface DebtEditTexts {
 export function debtEditTexts(debt: DebtItem): DebtEditTexts {
   return {
     name: debt.name,
-    balance: fixed(debt.balance, 2),
-    apr: fixed(debt.apr, 1),
-    payment: debt.minimumPayment > 0 ? fixed(debt.minimumPayment, 2) : '',
+    balance: decimalText(debt.balance, 2),
+    apr: decimalText(debt.apr, 1),
+    payment: debt.minimumPayment > 0 ? decimalText(debt.minimumPayment, 2) : '',
     paymentDate: debt.paymentDate,
   };
 }
