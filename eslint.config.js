@@ -7,7 +7,16 @@ const coreMessage =
   'The core (model, state, planning, csv) runs under Node in the unit tests and stays free of the UI library and the DOM; the screen reaches it through its operations.';
 
 const uiPattern = {
-  group: ['preact', 'preact/*', '@preact/*', 'd3-*', '../screen/*', '../app/*', '../../screen/*', '../../app/*'],
+  group: [
+    'preact',
+    'preact/*',
+    '@preact/*',
+    'd3-*',
+    '../screen/*',
+    '../app/*',
+    '../../screen/*',
+    '../../app/*',
+  ],
   message: coreMessage,
 };
 
