@@ -1,4 +1,5 @@
 import { fixed } from '../model/amounts';
+import { DEFAULT_FORMAT } from '../model/numberFormat';
 import { outstandingAmount } from '../planning/loans';
 import type { LoanGivenItem, PlannerData } from '../model/records';
 import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
@@ -25,6 +26,8 @@ function loanNumbers(loans: readonly LoanGivenItem[]): string[] {
  * The whole planner as one CSV text. Every "loan_given" row comes before the
  * first collection row, because the import attaches collections to loans
  * already read; a loan's number tells it from other loans to the same borrower.
+ * The amount format has its rows only when not the default; the numbers are
+ * written in one form whatever it is.
  */
 export function buildCsv(data: PlannerData): string {
   const rows: string[][] = [
@@ -34,6 +37,12 @@ export function buildCsv(data: PlannerData): string {
     row('setting', { name: 'minimum_percent', amount: data.minimumPercent }),
     row('setting', { name: 'strategy', amount: data.strategy }),
   ];
+  if (data.currency !== DEFAULT_FORMAT.currency) {
+    rows.push(row('setting', { name: 'currency', amount: data.currency }));
+  }
+  if (data.numberFormat !== DEFAULT_FORMAT.numbers) {
+    rows.push(row('setting', { name: 'number_format', amount: data.numberFormat }));
+  }
   for (const debt of data.debts) {
     rows.push(
       row('debt', {

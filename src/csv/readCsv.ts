@@ -1,6 +1,12 @@
 import { readAmountIn } from '../model/amounts';
-import { DEFAULT_FORMAT } from '../model/numberFormat';
 import { debtKindFrom } from '../model/debtKind';
+import {
+  currencyFrom,
+  DEFAULT_FORMAT,
+  numberFormFrom,
+  type CurrencySymbol,
+  type NumberForm,
+} from '../model/numberFormat';
 import { hasRecords } from '../model/recordLists';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import type { PlannerData } from '../model/records';
@@ -12,7 +18,11 @@ export type CsvSettings = {
   -readonly [K in 'income' | 'extraPayment' | 'minimumPercent' | 'strategy']: PlannerData[K];
 };
 
-/** What a CSV text holds: every record list and the paid keys whole, and only the settings it names. */
+/**
+ * What a CSV text holds: every record list and the paid keys whole, and only
+ * the settings it names. The amount format is there whole too: its rows are
+ * written only when not the default, so a text without them means the default.
+ */
 export interface CsvContent {
   debts: DebtItem[];
   fixedExpenseItems: FixedExpense[];
@@ -20,6 +30,8 @@ export interface CsvContent {
   receivables: ReceivableItem[];
   loansGiven: LoanGivenItem[];
   paidPaymentKeys: Set<string>;
+  currency: CurrencySymbol;
+  numberFormat: NumberForm;
   settings: Partial<CsvSettings>;
 }
 
@@ -63,6 +75,8 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
     receivables: [],
     loansGiven: [],
     paidPaymentKeys: paidKeys,
+    currency: DEFAULT_FORMAT.currency,
+    numberFormat: DEFAULT_FORMAT.numbers,
     settings,
   };
   // A collection goes to the loan of its borrower that its loan number names
@@ -166,6 +180,8 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
         else if (name === 'extra_payment') settings.extraPayment = value;
         else if (name === 'minimum_percent') settings.minimumPercent = value;
         else if (name === 'strategy' && value !== '') settings.strategy = value;
+        else if (name === 'currency') data.currency = currencyFrom(value);
+        else if (name === 'number_format') data.numberFormat = numberFormFrom(value);
         break;
       }
       case 'payment_status':

@@ -7,11 +7,21 @@ export const NUMBER_FORMS = ['1234.56', '1,234.56', '1.234,56'] as const;
 export type NumberForm = (typeof NUMBER_FORMS)[number];
 
 export interface AmountFormat {
-  currency: CurrencySymbol;
-  numbers: NumberForm;
+  readonly currency: CurrencySymbol;
+  readonly numbers: NumberForm;
 }
 
 export const DEFAULT_FORMAT: AmountFormat = { currency: '$', numbers: '1234.56' };
+
+/** A stored currency symbol; anything not among the symbols reads as the default. */
+export function currencyFrom(value: unknown): CurrencySymbol {
+  return CURRENCY_SYMBOLS.find((symbol) => symbol === value) ?? DEFAULT_FORMAT.currency;
+}
+
+/** A stored number form; anything not among the forms reads as the default. */
+export function numberFormFrom(value: unknown): NumberForm {
+  return NUMBER_FORMS.find((form) => form === value) ?? DEFAULT_FORMAT.numbers;
+}
 
 /** The thousands separator (none in the default form) and the decimal separator of a form. */
 export function separators(form: NumberForm): { group: string; decimal: string } {
@@ -28,7 +38,11 @@ export function currentFormat(): AmountFormat {
   return current;
 }
 
-/** The format the app writes and reads amounts in from now on, as the document chooses it. */
+/**
+ * The format the app writes and reads amounts in from now on, as the document
+ * chooses it. The current value stays the same object while the format does
+ * not change, so that a view can tell a change by identity.
+ */
 export function setNumberFormat(format: AmountFormat): void {
-  current = format;
+  if (format.currency !== current.currency || format.numbers !== current.numbers) current = format;
 }

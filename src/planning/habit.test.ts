@@ -44,6 +44,8 @@ const plan = (v: {
     strategy: 'Avalancha',
     selectedMonth: MONTH,
     paidPaymentKeys: new Set(),
+    currency: '$',
+    numberFormat: '1234.56',
   };
   return habitSentence(data, plannerFigures(data), microExpensesForMonth(v.micros, MONTH, MONTH));
 };

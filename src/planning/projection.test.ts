@@ -27,6 +27,8 @@ const plan = (v: Partial<PlannerData>): PlannerData => ({
   strategy: 'Avalancha',
   selectedMonth: '2025-05',
   paidPaymentKeys: new Set(),
+  currency: '$',
+  numberFormat: '1234.56',
   ...v,
 });
 

@@ -12,7 +12,10 @@ export interface ImportChange {
   kind: 'import';
   data: {
     lists: Record<RecordListKey, JsonObject[]>;
-    settings: Pick<ImportedData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy'>;
+    settings: Pick<
+      ImportedData,
+      'income' | 'extraPayment' | 'minimumPercent' | 'strategy' | 'currency' | 'numberFormat'
+    >;
     paidPaymentKeys: string[];
   };
 }
@@ -26,12 +29,12 @@ export type CsvImportResult =
 const importedLists = new WeakMap<ImportChange, RecordLists>();
 
 export function importChange(data: ImportedData): ImportChange {
-  const { income, extraPayment, minimumPercent, strategy } = data;
+  const { income, extraPayment, minimumPercent, strategy, currency, numberFormat } = data;
   const change: ImportChange = {
     kind: 'import',
     data: {
       lists: eachList((list) => data[list.key].map((record) => record.toJson())),
-      settings: { income, extraPayment, minimumPercent, strategy },
+      settings: { income, extraPayment, minimumPercent, strategy, currency, numberFormat },
       paidPaymentKeys: [...data.paidPaymentKeys],
     },
   };
@@ -48,8 +51,9 @@ export function readImport(document: PlannerData, change: ImportChange): Planner
 /**
  * Replaces everything the CSV layout carries with what the text holds, in one
  * step, or changes nothing: text without a single record, or with a quote left
- * open, leaves the state and the saved document as they were. Settings the
- * text leaves out keep their current values.
+ * open, leaves the state and the saved document as they were. Plan settings
+ * the text leaves out keep their current values; the amount format is the
+ * text's own, the default without its rows.
  */
 export function importCsv(
   current: ImportedData,

@@ -1,5 +1,6 @@
 import { formatDate } from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
+import { setNumberFormat, type CurrencySymbol, type NumberForm } from '../model/numberFormat';
 import { RECORD_LISTS, type PlannerRecord } from '../model/recordLists';
 import type {
   DebtItem,
@@ -20,6 +21,7 @@ import { changeMonth, toggleMonthlyPayment } from './operations/checklist';
 import { isShown, removeRecord, type PlannerContext } from './operations/context';
 import { addDebt, updateDebt, type DebtEditTexts } from './operations/debts';
 import { addExpense, updateExpense, type FixedExpenseEditTexts } from './operations/fixedExpenses';
+import { chooseFormat, documentFormat, type FormatChoice } from './operations/format';
 import {
   addLoanGiven,
   setLoanCapitalPayment,
@@ -160,6 +162,14 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
     return this.protocol.document.paidPaymentKeys;
   }
 
+  get currency(): CurrencySymbol {
+    return this.protocol.document.currency;
+  }
+
+  get numberFormat(): NumberForm {
+    return this.protocol.document.numberFormat;
+  }
+
   now(): Date {
     return this.clock();
   }
@@ -188,10 +198,12 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
     this.board.show(text);
   }
 
-  /** After a change or a document applied: the plan boxes show its texts, and the screen redraws. */
+  // After each change or document applied (a load, a choice, another window's, an import, "Deshacer"):
+  // amounts are written and read in its format, the plan boxes show its texts, and the screen redraws.
   private settled(document: PlannerData): void {
     if (RECORD_LISTS.some((list) => document[list.key] !== this.drawn[list.key])) this.recordsVersion++;
     this.drawn = document;
+    setNumberFormat(documentFormat(document));
     this.incomeInput.text = document.income;
     this.extraPaymentInput.text = document.extraPayment;
     this.minimumPercentInput.text = document.minimumPercent;
@@ -265,6 +277,10 @@ export class DebtPlannerPageState extends EntryForms implements PlannerData {
 
   chooseStrategy(strategy: string): Promise<boolean> {
     return chooseStrategy(this.planner, strategy);
+  }
+
+  chooseFormat(choice: FormatChoice): Promise<boolean> {
+    return chooseFormat(this.planner, choice);
   }
 
   chooseNewDebtKind(kind: DebtKind | null | undefined): void {

@@ -68,6 +68,8 @@ describe('contentDigest', () => {
     ['the income', (state) => ({ ...state, income: '1500.0' })],
     ['the strategy', (state) => ({ ...state, strategy: 'Bola de nieve' })],
     ['a tick', (state) => ({ ...state, paidPaymentKeys: new Set(['2025-05|debt|Visa|']) })],
+    ['the currency', (state) => ({ ...state, currency: 'S/' })],
+    ['the number form', (state) => ({ ...state, numberFormat: '1,234.56' })],
   ])('moves when %s changes', async (_what, change) => {
     let state = planner();
     const before = contentDigest(state);
@@ -108,5 +110,45 @@ describe('reading a stored document at the start', () => {
     const before = encodeDocument(memory, clock());
     readDocument(JSON.stringify({ debts: [{ name: 'Guardada' }], income: '900' }), memory, 'load');
     expect(encodeDocument(memory, clock())).toBe(before);
+  });
+});
+
+describe('the amount format in the document', () => {
+  const at = new Date(2025, 4, 17, 9, 30);
+  const written = (fields: object) =>
+    JSON.stringify({ ...JSON.parse(encodeDocument(planner(), at)), ...fields });
+
+  it('is written only when not the default, after every other key, and read back as written', () => {
+    const defaults = encodeDocument(planner(), at);
+    expect(Object.keys(JSON.parse(defaults))).not.toContain('currency');
+    for (const fields of [
+      { currency: 'B/.' },
+      { numberFormat: '1.234,56' },
+      { currency: '₡', numberFormat: '1,234.56' },
+    ]) {
+      const text = written(fields);
+      expect(text.startsWith(defaults.slice(0, -1))).toBe(true);
+      const { document, complete } = readDocument(text, initialDocument(at), 'load');
+      expect(complete).toBe(true);
+      expect(encodeDocument(document, at)).toBe(text);
+    }
+  });
+
+  it.each([
+    ['the defaults written out', { currency: '$', numberFormat: '1234.56' }],
+    ['a symbol and a form not among the choices', { currency: '€', numberFormat: '1 234,56' }],
+    ['values of other types', { currency: 5, numberFormat: ['1.234,56'] }],
+    ['null', { currency: null, numberFormat: null }],
+  ])('reads %s as the defaults and leaves them out when written back', (_what, fields) => {
+    const { document, complete } = readDocument(written(fields), initialDocument(at), 'load');
+    expect(complete).toBe(true);
+    expect([document.currency, document.numberFormat]).toEqual(['$', '1234.56']);
+    expect(encodeDocument(document, at)).toBe(encodeDocument(planner(), at));
+  });
+
+  it("takes another window's format, as the whole document's", () => {
+    const here = { ...planner(), currency: 'Q' as const };
+    const { document } = readDocument(written({ numberFormat: '1.234,56' }), here, 'adopt');
+    expect([document.currency, document.numberFormat]).toEqual(['$', '1.234,56']);
   });
 });

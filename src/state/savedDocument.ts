@@ -1,6 +1,7 @@
-import { parseAmount } from '../model/amounts';
+import { readAmountIn } from '../model/amounts';
 import { formatMonth, localIsoTimestamp } from '../model/dates';
 import { isJsonObject, sameJson, textFromJson, type JsonObject } from '../model/json';
+import { currencyFrom, DEFAULT_FORMAT, numberFormFrom } from '../model/numberFormat';
 import { eachList, RECORD_LISTS, type PlannerRecord, type RecordLists } from '../model/recordLists';
 import { FixedExpense, type PlannerData } from '../model/records';
 import { textDigest } from '../model/text';
@@ -19,6 +20,16 @@ export function initialDocument(today: Date): PlannerData {
     strategy: 'Avalancha',
     selectedMonth: formatMonth(today),
     paidPaymentKeys: new Set<string>(),
+    currency: DEFAULT_FORMAT.currency,
+    numberFormat: DEFAULT_FORMAT.numbers,
+  };
+}
+
+/** The amount format a document chooses, each of its two keys only when not the default. */
+function formatKeys({ currency, numberFormat }: PlannerData): Partial<PlannerData> {
+  return {
+    ...(currency !== DEFAULT_FORMAT.currency && { currency }),
+    ...(numberFormat !== DEFAULT_FORMAT.numbers && { numberFormat }),
   };
 }
 
@@ -43,14 +54,17 @@ export function recordListsDigest(data: RecordLists): string {
 }
 
 /**
- * A fingerprint of what a CSV copy holds: the records, the plan settings and
- * the ticked keys in any order; the selected month is not in the copy.
- * `lists` may be a digest of the records made earlier.
+ * A fingerprint of what a CSV copy holds: the records, the plan settings, the
+ * ticked keys in any order and the amount format when not the default; the
+ * selected month is not in the copy. `lists` may be a digest of the records
+ * made earlier.
  */
 export function contentDigest(data: PlannerData, lists = recordListsDigest(data)): string {
   const { income, extraPayment, minimumPercent, strategy } = data;
   const ticks = [...data.paidPaymentKeys].sort();
-  return textDigest(JSON.stringify([lists, income, extraPayment, minimumPercent, strategy, ticks]));
+  const format = Object.values(formatKeys(data));
+  const content = [lists, income, extraPayment, minimumPercent, strategy, ticks, ...format];
+  return textDigest(JSON.stringify(content));
 }
 
 /** The compact JSON text of the saved document, its keys in their order, with the time of the save. */
@@ -63,6 +77,7 @@ export function encodeDocument(data: PlannerData, now: Date): string {
     selectedMonth: data.selectedMonth,
     paidPaymentKeys: [...data.paidPaymentKeys],
     updatedAt: localIsoTimestamp(now),
+    ...formatKeys(data),
   });
   return `{${encodeRecordLists(data)},${settings.slice(1)}`;
 }
@@ -107,7 +122,8 @@ function keepUnchanged<T extends PlannerRecord>(current: readonly T[], adopted: 
  * rest, leaving the steps before it applied. At the start an empty stored
  * debt list keeps the debts in memory; adopting another window's document,
  * the month stays this window's and so does every record found unchanged at
- * its place. Throws when the text or its lists cannot be read at all.
+ * its place. A currency or number form not among the choices reads as the
+ * default. Throws when the text or its lists cannot be read at all.
  */
 export function readDocument(
   text: string,
@@ -132,7 +148,8 @@ export function readDocument(
   };
   try {
     // Older documents kept one figure for all fixed expenses; it is never written back.
-    const olderFixed = parseAmount(textFromJson(json, 'fixedExpenses', '0'), 0);
+    // Written before there were number forms, it is read in the default one.
+    const olderFixed = readAmountIn(textFromJson(json, 'fixedExpenses', '0'), DEFAULT_FORMAT.numbers) ?? 0;
     if (document.fixedExpenseItems.length === 0 && olderFixed > 0) {
       const previous = new FixedExpense({
         name: 'Gastos fijos previos',
@@ -150,6 +167,8 @@ export function readDocument(
       document = { ...document, selectedMonth: textFromJson(json, 'selectedMonth', base.selectedMonth) };
     }
     document = { ...document, paidPaymentKeys: new Set(paidKeysFrom(json)) };
+    document = { ...document, currency: currencyFrom(json.currency) };
+    document = { ...document, numberFormat: numberFormFrom(json.numberFormat) };
   } catch {
     return { document, complete: false };
   }

@@ -68,6 +68,10 @@ export function rebased(
     if (op.value !== true) merged.paidPaymentKeys = merged.paidPaymentKeys.filter((k) => k !== tick);
   } else if (op.op === 'strategy') {
     merged.strategy = after.strategy;
+  } else if (op.op === 'currency') {
+    merged.currency = after.currency;
+  } else if (op.op === 'numberFormat') {
+    merged.numberFormat = after.numberFormat;
   } else if (op.op === 'planInput' && after[op.input] !== before[op.input]) {
     // Only what was typed goes on top; the other plan texts stay as stored.
     merged[op.input] = after[op.input];
