@@ -42,10 +42,14 @@ const csvDialogs = () => import('./csv/CsvDialogs');
 const ExportCsvDialog = lazyPiece(() => csvDialogs().then((m) => m.ExportCsvDialog));
 const ImportCsvDialog = lazyPiece(() => csvDialogs().then((m) => m.ImportCsvDialog));
 const DatePickerDialog = lazyPiece(() => import('./datePicker/DatePickerDialog').then((m) => m.default));
+const FormatDialog = lazyPiece(() => import('./format/FormatDialog').then((m) => m.default));
 const csvActions = () => import('./csv/csvActions');
 
 type OpenDialog =
-  { kind: 'export'; text: string; copied: boolean; digest: string; today: Date } | { kind: 'import' } | null;
+  | { kind: 'export'; text: string; copied: boolean; digest: string; today: Date }
+  | { kind: 'import' }
+  | { kind: 'format' }
+  | null;
 
 type Picking = PickRequest & { resolve: (date: Date | null) => void };
 
@@ -146,6 +150,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
               setDialog({ kind: 'export', ...copy, ...exported });
             }}
             onImport={() => setDialog({ kind: 'import' })}
+            onFormat={() => setDialog({ kind: 'format' })}
           />
           <div
             role="tabpanel"
@@ -188,6 +193,13 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
             setDialog(null);
             void csvActions().then(({ loadCsv }) => loadCsv(state, text));
           }}
+        />
+      )}
+      {dialog?.kind === 'format' && (
+        <FormatDialog
+          format={{ currency: state.currency, numbers: state.numberFormat }}
+          onChoose={(choice) => void state.chooseFormat(choice)}
+          onClose={() => setDialog(null)}
         />
       )}
       <div className="t-snack-area" role="status">

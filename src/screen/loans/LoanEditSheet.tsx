@@ -10,14 +10,13 @@ import { DIGITS, RATE_CHARS } from './AddLoanGivenPanel';
 
 export interface LoanEditSheetProps {
   loan: LoanGivenItem;
+  /** The state says why it refuses a save; the sheet then stays open. */
   onSave: (texts: LoanEditTexts) => void;
-  /** Shows why "Guardar" was refused; the sheet stays open. */
-  onRefused: (message: string) => void;
   onClose: () => void;
 }
 
 /** Edits a loan's terms in its own texts; collections, capital payments and the start stay as they are. */
-export default function LoanEditSheet({ loan, onSave, onRefused, onClose }: LoanEditSheetProps) {
+export default function LoanEditSheet({ loan, onSave, onClose }: LoanEditSheetProps) {
   const [texts, set] = useSheetTexts(() => loanEditTexts(loan));
   // The rate text that was refused: the box shows the error until it is edited.
   const [refusedRate, setRefusedRate] = useState<string | null>(null);
@@ -26,12 +25,8 @@ export default function LoanEditSheet({ loan, onSave, onRefused, onClose }: Loan
       title="Editar prestamo"
       onClose={onClose}
       onSubmit={() => {
-        const refusal = loanEditRefusal(loan, texts);
-        if (refusal !== null) {
-          setRefusedRate(texts.rate);
-          return onRefused(refusal);
-        }
         onSave(texts);
+        if (loanEditRefusal(loan, texts) !== null) return setRefusedRate(texts.rate);
         onClose();
       }}
     >

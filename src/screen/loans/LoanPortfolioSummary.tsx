@@ -45,7 +45,6 @@ export interface LoanPortfolioSummaryProps {
   month: string;
   onRemove: (loan: LoanGivenItem) => void;
   onSave: (loan: LoanGivenItem, texts: LoanEditTexts) => void;
-  onRefused: (message: string) => void;
   recordGone: (record: object) => boolean;
 }
 
@@ -55,7 +54,6 @@ export function LoanPortfolioSummary({
   month,
   onRemove,
   onSave,
-  onRefused,
   recordGone,
 }: LoanPortfolioSummaryProps) {
   const figures = portfolioFigures(loans, month);
@@ -88,7 +86,6 @@ export function LoanPortfolioSummary({
                 month={month}
                 onRemove={() => onRemove(loan)}
                 onSave={(texts) => onSave(loan, texts)}
-                onRefused={onRefused}
                 recordGone={recordGone}
               />
             )}
@@ -104,11 +101,10 @@ interface LoanSummaryRowProps {
   month: string;
   onRemove: () => void;
   onSave: (texts: LoanEditTexts) => void;
-  onRefused: (message: string) => void;
   recordGone: (record: object) => boolean;
 }
 
-function LoanSummaryRow({ loan, month, onRemove, onSave, onRefused, recordGone }: LoanSummaryRowProps) {
+function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSummaryRowProps) {
   const [open, setOpen] = useRecordSheet<'edit' | 'statement'>(loan, recordGone);
   const close = () => setOpen(null);
   const expected = expectedInterestForMonth(loan, month);
@@ -150,7 +146,7 @@ function LoanSummaryRow({ loan, month, onRemove, onSave, onRefused, recordGone }
         </IconAction>
         <DeleteButton onClick={onRemove} />
       </div>
-      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onRefused={onRefused} onClose={close} />}
+      {open === 'edit' && <LoanEditSheet loan={loan} onSave={onSave} onClose={close} />}
       {open === 'statement' && <LoanStatementDialog loan={loan} month={month} onClose={close} />}
     </div>
   );

@@ -33,7 +33,6 @@ export default function LoansSection({ state }: SectionProps) {
         month={state.selectedMonth}
         onRemove={(loan) => state.removeLoanGiven(loan)}
         onSave={(loan, texts) => state.updateLoanGiven(loan, texts)}
-        onRefused={(message) => state.showMessage(message)}
         recordGone={recordGoneIn(state)}
       />
     </>

@@ -2,7 +2,7 @@ import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { line, stack, type SeriesPoint } from 'd3-shape';
 import { formatMoney } from '../../model/amounts';
 import { calendarMonthLabel } from '../../model/dates';
-import { currentFormat } from '../../model/numberFormat';
+import type { AmountFormat } from '../../model/numberFormat';
 import { balanceSeries, type BalanceSeries } from '../../planning/balanceChart';
 import type { Schedule } from '../../planning/projection';
 
@@ -131,13 +131,15 @@ function monthTicks(n: number, today: Date, x: ScaleLinear<number, number>, widt
 /**
  * Everything the balance chart draws, in pixels of a chart `width` wide:
  * `layers` as from `chartLayers`, stacked from now (month 0) to month n.
- * `freeMonth` names the last month when the run pays everything off.
+ * `freeMonth` names the last month when the run pays everything off; the
+ * money ticks are written in `format`.
  */
 export function balanceChartShape(
   layers: readonly ChartLayer[],
   today: Date,
   freeMonth: string | null,
   width: number,
+  format: AmountFormat,
 ): BalanceChartShape {
   const n = Math.max(1, layers[0]?.balances.length ?? 1);
   const stacked = stack<number, number>()
@@ -153,7 +155,7 @@ export function balanceChartShape(
   const decimals = tickDecimals(ticks);
   const moneyTicks = ticks.map((value) => ({
     y: y(value),
-    label: formatMoney(value, currentFormat(), decimals),
+    label: formatMoney(value, format, decimals),
   }));
   const left = Math.max(...moneyTicks.map((tick) => labelWidth(tick.label))) + 8;
   const right = width - RIGHT;
