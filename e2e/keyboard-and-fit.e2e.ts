@@ -262,7 +262,10 @@ async function fitProblems(page: Page) {
       if (parent.getClientRects().length === 0) continue;
       const size = parseFloat(getComputedStyle(parent).fontSize);
       if (size < 12) problems.push(`${size}px: ${text}`);
-      for (const match of text.matchAll(/\d{4}-\d{2}-\d{2}|\$-?\d+\.\d{2}/g)) {
+      // Dates, and amounts in the default form or in "S/ 1.234,56", symbol and figure together.
+      for (const match of text.matchAll(
+        /\d{4}-\d{2}-\d{2}|\$-?\d+\.\d{2}|S\/\s-?\d{1,3}(?:\.\d{3})*,\d{2}/g,
+      )) {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
@@ -282,33 +285,45 @@ async function fitProblems(page: Page) {
 test.describe('at phone width', () => {
   test.skip(({ isMobile }) => !isMobile, 'the phone project is 390 px wide');
 
-  test('every section and sheet fits its texts', async ({ page }) => {
-    await page.goto('/');
-    const problems: string[] = [];
-    const sheets: Record<string, [string, string]> = {
-      Deudas: ['Pagos y deudas registradas', 'Editar deuda'],
-      'Gastos fijos': ['Detalle de gastos fijos', 'Editar gasto fijo'],
-      'Por cobrar': ['Deudas por cobrar', 'Editar por cobrar'],
-    };
-    for (const tab of ['Deudas', 'Gastos fijos', 'Hormiga', 'Por cobrar', 'Prestamos', 'Proyeccion']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('region').first()).toBeVisible();
-      problems.push(...(await fitProblems(page)).map((problem) => `${tab}: ${problem}`));
-      const sheet = sheets[tab];
-      if (sheet) {
-        await panel(page, sheet[0])
-          .getByRole('listitem')
-          .first()
-          .getByRole('button', { name: 'Editar' })
-          .click();
-        await expect(page.getByRole('dialog', { name: sheet[1] })).toBeVisible();
-        problems.push(...(await fitProblems(page)).map((problem) => `${sheet[1]}: ${problem}`));
-        await page.getByRole('dialog', { name: sheet[1] }).getByRole('button', { name: 'Cerrar' }).click();
+  for (const chosen of [null, { currency: 'S/', numbers: '1.234,56' }]) {
+    test(`every section and sheet fits its texts${chosen ? ', in S/ and 1.234,56' : ''}`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (chosen) {
+        await page.getByRole('button', { name: 'Formato' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Formato de montos' });
+        await dialog.getByRole('combobox', { name: 'Moneda' }).selectOption(chosen.currency);
+        await dialog.getByRole('combobox', { name: 'Numeros' }).selectOption(chosen.numbers);
+        await dialog.getByRole('button', { name: 'Cerrar' }).click();
+        await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('S/ 15.000,00');
       }
-    }
-    expect(problems).toEqual([]);
-  });
+      const problems: string[] = [];
+      const sheets: Record<string, [string, string]> = {
+        Deudas: ['Pagos y deudas registradas', 'Editar deuda'],
+        'Gastos fijos': ['Detalle de gastos fijos', 'Editar gasto fijo'],
+        'Por cobrar': ['Deudas por cobrar', 'Editar por cobrar'],
+      };
+      for (const tab of ['Deudas', 'Gastos fijos', 'Hormiga', 'Por cobrar', 'Prestamos', 'Proyeccion']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByRole('region').first()).toBeVisible();
+        problems.push(...(await fitProblems(page)).map((problem) => `${tab}: ${problem}`));
+        const sheet = sheets[tab];
+        if (sheet) {
+          await panel(page, sheet[0])
+            .getByRole('listitem')
+            .first()
+            .getByRole('button', { name: 'Editar' })
+            .click();
+          await expect(page.getByRole('dialog', { name: sheet[1] })).toBeVisible();
+          problems.push(...(await fitProblems(page)).map((problem) => `${sheet[1]}: ${problem}`));
+          await page.getByRole('dialog', { name: sheet[1] }).getByRole('button', { name: 'Cerrar' }).click();
+        }
+      }
+      expect(problems).toEqual([]);
+    });
+  }
 
   test('a row with an amount of 40 digits keeps its name readable and its buttons on the screen', async ({
     page,

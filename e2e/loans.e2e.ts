@@ -103,6 +103,34 @@ test('a loan without agreed months is refused and the form keeps its text', asyn
   expect(saved?.loansGiven ?? []).toEqual([]);
 });
 
+test('the new-loan form refuses a "% mensual" of 1 or more and marks its box', async ({ page }) => {
+  await openLoans(page);
+  const form = panel(page, 'Nuevo prestamo');
+  await form.getByLabel('Persona').fill('Lucia');
+  await form.getByLabel('Monto prestado').fill('1000');
+  await form.getByLabel('% mensual').fill('2');
+  await form.getByLabel('Meses pactados').fill('12');
+  await form.getByRole('button', { name: 'Agregar prestamo' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Revisa el % mensual: 2 quiere decir 200 % al mes. Para 2 % escribe 0.02.',
+  );
+  const rate = form.getByLabel('% mensual');
+  await expect(rate).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByLabel('Monto prestado')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByLabel('Persona')).toHaveValue('Lucia');
+  await expect(summaryRows(page)).toHaveCount(0);
+  const saved = (await readDocument(page)) as { loansGiven?: unknown[] } | null;
+  expect(saved?.loansGiven ?? []).toEqual([]);
+
+  await rate.fill('0.02');
+  await expect(rate).not.toHaveAttribute('aria-invalid', 'true');
+  await form.getByRole('button', { name: 'Agregar prestamo' }).click();
+  await expect(summaryRows(page)).toHaveCount(1);
+  await expect
+    .poll(async () => (await savedLoans(page))[0])
+    .toMatchObject({ interestRate: 0.02, monthlyPayment: 20 });
+});
+
 test('the tile tick records the expected amount and untick removes it, kept across a reload', async ({
   page,
   seedDocument,
