@@ -107,6 +107,12 @@ test.describe('at phone width', () => {
     await datePicker(page).getByRole('button', { name: 'Cancelar' }).click();
     await sheet.getByRole('button', { name: 'Cerrar' }).click();
 
+    await page.getByRole('button', { name: 'Formato' }).click();
+    const format = page.getByRole('dialog', { name: 'Formato de montos' });
+    await expect(format).toBeVisible();
+    await measure('Formato de montos');
+    await format.getByRole('button', { name: 'Cerrar' }).click();
+
     await list.getByRole('listitem').first().getByRole('button', { name: 'Eliminar' }).click();
     await expect(page.getByRole('status').getByRole('button', { name: 'Deshacer' })).toBeVisible();
     await measure('the message of a delete', true);
