@@ -67,7 +67,7 @@ export interface PlannerStateOptions {
  * operations of each section, which live in files of their own.
  */
 export class DebtPlannerPageState extends EntryForms implements PlannerData {
-  /** Moves with every change that may have touched a record; views of records redraw only then. */
+  /** Moves with every change that may have touched a record: record views redraw then, or on a new format. */
   recordsVersion = 0;
   /** Settles when the saved document has been read, applied and written back (or found missing). */
   readonly loaded: Promise<void>;
