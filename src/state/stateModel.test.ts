@@ -126,7 +126,8 @@ describe('the planner state against a model of its operations', () => {
     expect(slips.get('addLoan')).toBeGreaterThan(RUNS / 10);
     expect(slips.get('updateLoan')).toBeGreaterThan(RUNS / 20);
     expect(otherFormSaves).toBeGreaterThan(total / 5);
-  });
+    // About 2 s alone; the default 5 s is not enough on a machine busy with other builds and browsers.
+  }, 60_000);
 
   it('brings back an amount too large for a number, instead of turning it into 0', async () => {
     const store = new MemoryPreferences();

@@ -50,7 +50,10 @@ export function addLoanGiven(planner: PlannerContext): Promise<boolean> {
   return addRecord(planner, 'loansGiven', new LoanGivenItem(fields));
 }
 
-/** The loan edit sheet's save; a rate of 1 or more typed in it is refused, and what each text does is `applyLoanEdit`'s. */
+/**
+ * The loan edit sheet's save: a rate of 1 or more typed in it is refused, and
+ * what each text does is `applyLoanEdit`'s.
+ */
 export function updateLoanGiven(
   planner: PlannerContext,
   loan: LoanGivenItem,
