@@ -25,6 +25,8 @@ const planner = (v: Partial<PlannerData>): PlannerData => ({
   paidPaymentKeys: new Set(),
   extraPayments: [],
   goalMonth: '',
+  currency: '$',
+  numberFormat: '1234.56',
   ...v,
 });
 
