@@ -66,6 +66,23 @@ describe('the plan rows of the CSV', () => {
     ]);
   });
 
+  it('writes the goal before the amount format, and every number of the plan rows in its one form', () => {
+    const text = buildCsv({ ...full(), currency: 'S/', numberFormat: '1.234,56' });
+    expect(text.split('\n')).toEqual([
+      ...buildCsv(full()).split('\n').slice(0, 6),
+      'setting,currency,,S/,,,,,,,,',
+      'setting,number_format,,"1.234,56",,,,,,,,',
+      ...buildCsv(full()).split('\n').slice(6),
+    ]);
+    const content = contentOf(text);
+    expect([content.goalMonth, content.currency, content.numberFormat]).toEqual([
+      '2027-12',
+      'S/',
+      '1.234,56',
+    ]);
+    expect(content.extraPayments.map(fields)).toEqual(full().extraPayments.map(fields));
+  });
+
   it('reads every one of them back', () => {
     const content = contentOf(buildCsv(full()));
     expect(content.settings.strategy).toBe('Personalizado');
