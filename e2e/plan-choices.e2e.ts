@@ -375,4 +375,26 @@ test.describe('in "S/" and "1.234,56"', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n').at(-1)).toBe('Total\tS/\u00a0306,14\tS/\u00a06,14\tS/\u00a0300,00\t');
   });
+
+  test('"Pagos de" keeps its five columns in view with six-figure amounts, each figure whole', async ({
+    page,
+    seedDocument,
+  }) => {
+    await seedDocument({ debts: [debt('Banco', 123456.78, 36.5, 30350.5)], ...peru });
+    await open(page);
+    await tile(page, 'Banco').getByRole('button', { name: 'Ver pagos' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pagos de Banco' });
+    const box = dialog.getByRole('group', { name: 'Pagos de Banco' });
+    await expect(box.getByRole('columnheader', { name: 'Saldo' })).toBeVisible();
+    expect(await box.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+    // A figure may go under its symbol, but never breaks inside itself.
+    const cell = box.getByRole('row').nth(1).getByRole('cell').first();
+    await expect(cell).toHaveText('S/ 30.350,50');
+    const figureLines = await cell.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element.lastChild!);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(figureLines).toBe(1);
+  });
 });
