@@ -1,4 +1,3 @@
-import { importCsv } from './csvImport';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../model/extraPayments';
@@ -7,7 +6,7 @@ import { trimWhite } from '../model/text';
 import { buildCsv } from '../csv/buildCsv';
 import { CSV_COLUMNS } from '../csv/csvColumns';
 import { previewImport, recordCounts } from '../csv/importPreview';
-import type { CsvImportResult } from './csvImport';
+import { importCsv, type CsvImportResult } from './csvImport';
 import type { DebtPlannerPageState } from './plannerState';
 import type { MemoryPreferences } from './preferences';
 import { encodeDocument } from './savedDocument';
