@@ -5,6 +5,7 @@ import { test } from 'vitest';
 import { buildCsv } from '../src/csv/buildCsv';
 import { previewImport, recordCounts } from '../src/csv/importPreview';
 import { sum } from '../src/model/amounts';
+import { DEFAULT_FORMAT } from '../src/model/numberFormat';
 import { DebtItem } from '../src/model/records';
 import { goalCapacity } from '../src/planning/goal';
 import { buildProjection, orderedDebts, scheduleInOrder } from '../src/planning/projection';
@@ -146,7 +147,7 @@ async function coreFigures(): Promise<CoreFigure[]> {
     // What a redraw of the balance chart computes, at the width it has on a 1280 px screen.
     await measure('balance chart layers and paths, 30 debts x 360 months', 200, () => {
       const start = performance.now();
-      balanceChartShape(chartLayers(schedule), today, null, 1232);
+      balanceChartShape(chartLayers(schedule), today, null, 1232, DEFAULT_FORMAT);
       return performance.now() - start;
     }),
     await measure('goal capacity bisection, 30 debts x 360 months', 100, () => {

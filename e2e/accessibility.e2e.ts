@@ -192,7 +192,10 @@ test('the four edit sheets have no serious or critical violation', async ({ page
   expectNoSerious(findings, sheets.length, 'sheets');
 });
 
-test('the CSV, loan and date dialogs have no serious or critical violation', async ({ page, context }) => {
+test('the CSV, format, loan and date dialogs have no serious or critical violation', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const findings: Finding[] = [];
   let audited = 0;
@@ -205,6 +208,11 @@ test('the CSV, loan and date dialogs have no serious or critical violation', asy
 
   await page.getByRole('button', { name: 'Exportar CSV' }).click();
   await check(page.getByRole('dialog', { name: 'Exportar CSV' }), 'dialog Exportar CSV', 'Cerrar');
+  await page.getByRole('button', { name: 'Formato' }).click();
+  const format = page.getByRole('dialog', { name: 'Formato de montos' });
+  await format.getByRole('combobox', { name: 'Moneda' }).selectOption('S/');
+  await expect(format.getByText('Asi se ve: S/ 1234.56')).toBeVisible();
+  await check(format, 'dialog Formato de montos', 'Cerrar');
   // With a document kept from before an import, the import dialog offers it back and asks first.
   await page.evaluate(() =>
     localStorage.setItem(

@@ -249,6 +249,26 @@ test.describe('in December 2026', () => {
   });
 });
 
+test('the checklist pills and the agenda write their amounts in the chosen form', async ({
+  page,
+  seedDocument,
+}) => {
+  await seedDocument({ ...december, currency: 'S/', numberFormat: '1.234,56' });
+  await page.clock.setFixedTime(TODAY);
+  await page.goto('/');
+  await expect(checklist(page).getByText('Vencidos 1: S/ 120,00', { exact: true })).toBeVisible();
+  await expect(checklist(page).getByText('Proximos 7 dias 2: S/ 245,00', { exact: true })).toBeVisible();
+  await openAgenda(page);
+  await expect(agenda(page).getByText('A pagar S/ 2.570,00 · A cobrar S/ 522,00')).toBeVisible();
+  await expect(day(page, 'Vencidos').getByRole('listitem')).toHaveText([
+    /^Cuota de Beto\s*Vencio hace 26 dias\s*\+ S\/\s24,00$/,
+    /^Cobrar F-9 a Beto\s*Vencio hace 15 dias\s*\+ S\/\s150,00$/,
+    /^Pagar Visa\s*Vencio hace 6 dias\s*- S\/\s120,00$/,
+  ]);
+  await expect(day(page, 'Vencidos')).toHaveText(/Neto\s*\+ S\/\s54,00$/);
+  await expect(day(page, 'Hoy').getByRole('listitem')).toHaveText([/^Pagar Auto\s*- S\/\s200,00$/]);
+});
+
 test('with nothing due the agenda says so and offers no calendar', async ({ page, seedDocument }) => {
   await seedDocument({
     debts: [{ name: 'Sin fecha', balance: 100, kind: 'compra', apr: 0, minimumPayment: 10, paymentDate: '' }],

@@ -159,3 +159,29 @@ test('a text without records, or with an unclosed quote, changes nothing', async
   await expect(dialog).toBeHidden();
   expect(await stored()).toBe(before);
 });
+
+test('a name that starts with a carriage return comes back from the export box pasted into the import as any name does', async ({
+  page,
+  seedDocument,
+}) => {
+  await seedDocument({
+    fixedExpenseItems: [{ name: '\rCR', amount: 40, paymentDate: '', notes: '\r=1+1' }],
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Exportar CSV' }).click();
+  const exported = page.getByRole('dialog', { name: 'Exportar CSV' }).getByRole('textbox');
+  // The box shows a line feed for the carriage return, as every text box does.
+  await expect(exported).toHaveValue(/\nfixed_expense,"'\nCR",,40\.00,,,,,,"'\n=1\+1",,$/);
+  const text = await exported.inputValue();
+  await page.getByRole('dialog', { name: 'Exportar CSV' }).getByRole('button', { name: 'Cerrar' }).click();
+
+  await page.getByRole('button', { name: 'Cargar CSV' }).click();
+  const load = page.getByRole('dialog', { name: 'Cargar CSV' });
+  await load.getByLabel('Pega aqui el CSV exportado').fill(text);
+  await load.getByRole('button', { name: 'Cargar', exact: true }).click();
+  await expect(page.getByRole('status')).toContainText('CSV cargado y guardado.');
+  // Trimmed as every imported cell is, and without the apostrophe the export put in front.
+  await expect
+    .poll(async () => (await readDocument(page)) as { fixedExpenseItems: unknown[] })
+    .toMatchObject({ fixedExpenseItems: [{ name: 'CR', amount: 40, notes: '=1+1' }] });
+});

@@ -202,7 +202,8 @@ const FORMS: EntryForm[] = [
     fields: [
       { label: 'Persona' },
       { label: 'Monto prestado', accept: MONEY, valid: '100' },
-      { label: '% mensual', accept: MONEY },
+      // A rate of 1 or more is refused (tested in loans.e2e.ts): one below 1 is typed after the string.
+      { label: '% mensual', accept: MONEY, valid: '0.05' },
       { label: 'Interes mensual esperado', accept: MONEY, valid: '5' },
       { label: 'Meses pactados', accept: /[0-9]/, valid: '12' },
       { label: 'Detalle' },

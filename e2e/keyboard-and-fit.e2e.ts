@@ -80,22 +80,102 @@ test('Space ticks a checklist row and the focus stays on it, so a second Space u
   await expect(visa).toBeFocused();
 });
 
-test('after a delete the focus moves to the next row, and after the last row to the panel', async ({
+test('after a delete the focus moves to the next row itself, and after the last row to the panel', async ({
   page,
 }) => {
   await page.goto('/');
   const list = panel(page, 'Pagos y deudas registradas');
   const rows = list.getByRole('listitem');
   // Payoff order under "Avalancha": Visa (24 %), Auto (12 %), Casa (9 %).
-  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).click();
+  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).focus();
+  await page.keyboard.press('Enter');
   await expect(rows).toHaveCount(2);
-  await expect(rows.nth(1).getByRole('button', { name: 'Eliminar' })).toBeFocused();
+  await expect(rows.nth(1)).toBeFocused();
+  await expect(rows.nth(1)).toContainText('Casa');
+  // A second Enter on the row deletes nothing.
   await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(2);
+  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).click();
   await expect(rows).toHaveCount(1);
-  await expect(rows.first().getByRole('button', { name: 'Eliminar' })).toBeFocused();
-  await page.keyboard.press('Enter');
+  await expect(rows.first()).toBeFocused();
+  await rows.first().getByRole('button', { name: 'Eliminar' }).click();
   await expect(rows).toHaveCount(0);
   await expect(list).toBeFocused();
+});
+
+test('"Deshacer" puts the focus on the row it brought back', async ({ page }) => {
+  await page.goto('/');
+  const list = panel(page, 'Pagos y deudas registradas');
+  const rows = list.getByRole('listitem');
+  await rows.nth(1).getByRole('button', { name: 'Eliminar' }).click();
+  await expect(rows).toHaveCount(2);
+  await page.getByRole('status').getByRole('button', { name: 'Deshacer' }).click();
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toBeFocused();
+  await expect(rows.nth(1)).toContainText('Auto');
+
+  // With the list emptied, the row comes back into a list drawn anew.
+  await page.getByRole('tab', { name: 'Gastos fijos' }).click();
+  const expenses = panel(page, 'Detalle de gastos fijos');
+  await expenses.getByRole('listitem').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(expenses).toBeFocused();
+  await page.getByRole('status').getByRole('button', { name: 'Deshacer' }).click();
+  await expect(expenses.getByRole('listitem')).toBeFocused();
+  await expect(expenses.getByRole('listitem')).toContainText('Renta');
+});
+
+test('after "Agregar" the focus is back in the form\'s first box, for the next entry', async ({ page }) => {
+  await page.goto('/');
+  const form = panel(page, 'Nueva deuda');
+  await form.getByLabel('Nombre').fill('Tienda');
+  await form.getByLabel('Deuda total').fill('120');
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await expect(panel(page, 'Pagos y deudas registradas').getByRole('listitem')).toHaveCount(4);
+  await expect(form.getByLabel('Nombre')).toBeFocused();
+
+  await page.getByRole('tab', { name: 'Prestamos' }).click();
+  const loan = panel(page, 'Nuevo prestamo');
+  await loan.getByLabel('Persona').fill('Beto');
+  await loan.getByLabel('Monto prestado').fill('500');
+  await loan.getByLabel('% mensual').fill('0.03');
+  await loan.getByLabel('Meses pactados').fill('5');
+  await loan.getByLabel('Meses pactados').press('Enter');
+  await expect(panel(page, 'Resumen de cartera').getByRole('listitem')).toHaveCount(2);
+  await expect(loan.getByLabel('Persona')).toBeFocused();
+});
+
+test('a text box with the focus has a 2 px ring in the accent colour', async ({ page }) => {
+  await page.goto('/');
+  const name = panel(page, 'Nueva deuda').getByLabel('Nombre');
+  await name.focus();
+  await expect(name).toBeFocused();
+  // The ring is drawn by the box around the input, as the input's own outline would sit under the label.
+  const ring = await name.evaluate((input) => {
+    const style = getComputedStyle(input.parentElement!);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+  expect(ring).toBe('solid 2px rgb(15, 118, 110)');
+  await page.keyboard.press('Tab');
+  const before = await name.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle);
+  expect(before).toBe('none');
+});
+
+test('"Gastos del mes" is a figure: a read-only box with its label, with no border and no stop in the tab order', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const plan = panel(page, 'Plan mensual');
+  const figure = plan.getByRole('textbox', { name: 'Gastos del mes' });
+  await expect(figure).toHaveValue('802.50');
+  await expect(figure).not.toBeEditable();
+  await expect(plan).toContainText('$');
+  const border = await figure.evaluate(
+    (input) => getComputedStyle(input.parentElement!.querySelector('fieldset')!).borderTopColor,
+  );
+  expect(border).toBe('rgba(0, 0, 0, 0)');
+  await plan.getByLabel('Ingreso').focus();
+  await page.keyboard.press('Tab');
+  await expect(plan.getByLabel('Extra para deudas')).toBeFocused();
 });
 
 test('Enter in a new-entry box adds, and Enter in an edit sheet saves', async ({ page }) => {
@@ -182,7 +262,10 @@ async function fitProblems(page: Page) {
       if (parent.getClientRects().length === 0) continue;
       const size = parseFloat(getComputedStyle(parent).fontSize);
       if (size < 12) problems.push(`${size}px: ${text}`);
-      for (const match of text.matchAll(/\d{4}-\d{2}-\d{2}|\$-?\d+\.\d{2}/g)) {
+      // Dates, and amounts in the default form or in "S/ 1.234,56", symbol and figure together.
+      for (const match of text.matchAll(
+        /\d{4}-\d{2}-\d{2}|\$-?\d+\.\d{2}|S\/\s-?\d{1,3}(?:\.\d{3})*,\d{2}/g,
+      )) {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
@@ -202,33 +285,45 @@ async function fitProblems(page: Page) {
 test.describe('at phone width', () => {
   test.skip(({ isMobile }) => !isMobile, 'the phone project is 390 px wide');
 
-  test('every section and sheet fits its texts', async ({ page }) => {
-    await page.goto('/');
-    const problems: string[] = [];
-    const sheets: Record<string, [string, string]> = {
-      Deudas: ['Pagos y deudas registradas', 'Editar deuda'],
-      'Gastos fijos': ['Detalle de gastos fijos', 'Editar gasto fijo'],
-      'Por cobrar': ['Deudas por cobrar', 'Editar por cobrar'],
-    };
-    for (const tab of ['Deudas', 'Gastos fijos', 'Hormiga', 'Por cobrar', 'Prestamos', 'Proyeccion']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('region').first()).toBeVisible();
-      problems.push(...(await fitProblems(page)).map((problem) => `${tab}: ${problem}`));
-      const sheet = sheets[tab];
-      if (sheet) {
-        await panel(page, sheet[0])
-          .getByRole('listitem')
-          .first()
-          .getByRole('button', { name: 'Editar' })
-          .click();
-        await expect(page.getByRole('dialog', { name: sheet[1] })).toBeVisible();
-        problems.push(...(await fitProblems(page)).map((problem) => `${sheet[1]}: ${problem}`));
-        await page.getByRole('dialog', { name: sheet[1] }).getByRole('button', { name: 'Cerrar' }).click();
+  for (const chosen of [null, { currency: 'S/', numbers: '1.234,56' }]) {
+    test(`every section and sheet fits its texts${chosen ? ', in S/ and 1.234,56' : ''}`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (chosen) {
+        await page.getByRole('button', { name: 'Formato' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Formato de montos' });
+        await dialog.getByRole('combobox', { name: 'Moneda' }).selectOption(chosen.currency);
+        await dialog.getByRole('combobox', { name: 'Numeros' }).selectOption(chosen.numbers);
+        await dialog.getByRole('button', { name: 'Cerrar' }).click();
+        await expect(page.getByRole('group', { name: 'Deuda pendiente' })).toContainText('S/ 15.000,00');
       }
-    }
-    expect(problems).toEqual([]);
-  });
+      const problems: string[] = [];
+      const sheets: Record<string, [string, string]> = {
+        Deudas: ['Pagos y deudas registradas', 'Editar deuda'],
+        'Gastos fijos': ['Detalle de gastos fijos', 'Editar gasto fijo'],
+        'Por cobrar': ['Deudas por cobrar', 'Editar por cobrar'],
+      };
+      for (const tab of ['Deudas', 'Gastos fijos', 'Hormiga', 'Por cobrar', 'Prestamos', 'Proyeccion']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByRole('region').first()).toBeVisible();
+        problems.push(...(await fitProblems(page)).map((problem) => `${tab}: ${problem}`));
+        const sheet = sheets[tab];
+        if (sheet) {
+          await panel(page, sheet[0])
+            .getByRole('listitem')
+            .first()
+            .getByRole('button', { name: 'Editar' })
+            .click();
+          await expect(page.getByRole('dialog', { name: sheet[1] })).toBeVisible();
+          problems.push(...(await fitProblems(page)).map((problem) => `${sheet[1]}: ${problem}`));
+          await page.getByRole('dialog', { name: sheet[1] }).getByRole('button', { name: 'Cerrar' }).click();
+        }
+      }
+      expect(problems).toEqual([]);
+    });
+  }
 
   test('a row with an amount of 40 digits keeps its name readable and its buttons on the screen', async ({
     page,

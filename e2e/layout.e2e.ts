@@ -56,12 +56,18 @@ test.describe('layout by the width each piece has', () => {
         expect(exportButton.width).toBeLessThan(actionsWidth / 2 - 5);
       }
       // The line about the last copy: below the two halves, or beside the buttons on their line.
+      // "Formato" follows the line: at the end of its row below, or between it and the buttons.
       const backup = await box(page.getByText('Sin copias todavia'));
+      const format = await box(page.getByRole('button', { name: 'Formato' }));
+      const middle = (found: { y: number; height: number }) => found.y + found.height / 2;
+      expect(format.x).toBeGreaterThanOrEqual(backup.x + backup.width);
+      expect(middle(format)).toBeCloseTo(middle(backup), 0);
       if (actionsWidth <= 520) {
         expect(backup.y).toBeGreaterThanOrEqual(exportButton.y + exportButton.height);
+        expect(format.x + format.width).toBeCloseTo(header.x + header.width, 0);
       } else {
-        expect(backup.x + backup.width).toBeLessThanOrEqual(exportButton.x);
-        expect(backup.y + backup.height / 2).toBeCloseTo(exportButton.y + exportButton.height / 2, 0);
+        expect(format.x + format.width).toBeLessThanOrEqual(exportButton.x);
+        expect(middle(backup)).toBeCloseTo(middle(exportButton), 0);
       }
 
       const plan = await box(page.getByRole('region', { name: 'Plan mensual' }));
@@ -104,4 +110,21 @@ test('every control is reachable with the keyboard, with a visible focus', async
   expect(outline).toBe('solid');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('group', { name: 'Pagos actuales' })).toContainText('$75.00');
+});
+
+test('the section below the tabs is a tab panel named by the selected tab, which every tab controls', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const section = page.getByRole('tabpanel', { name: 'Deudas' });
+  await expect(section.getByRole('region', { name: 'Nueva deuda' })).toBeVisible();
+  const id = await section.getAttribute('id');
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(6);
+  for (const tab of await tabs.all()) await expect(tab).toHaveAttribute('aria-controls', id!);
+
+  await page.getByRole('tab', { name: 'Por cobrar' }).click();
+  const receivables = page.getByRole('tabpanel', { name: 'Por cobrar' });
+  await expect(receivables.getByRole('region', { name: 'Deudas por cobrar' })).toBeVisible();
+  await expect(page.getByRole('tabpanel')).toHaveCount(1);
 });

@@ -103,6 +103,34 @@ test('a loan without agreed months is refused and the form keeps its text', asyn
   expect(saved?.loansGiven ?? []).toEqual([]);
 });
 
+test('the new-loan form refuses a "% mensual" of 1 or more and marks its box', async ({ page }) => {
+  await openLoans(page);
+  const form = panel(page, 'Nuevo prestamo');
+  await form.getByLabel('Persona').fill('Lucia');
+  await form.getByLabel('Monto prestado').fill('1000');
+  await form.getByLabel('% mensual').fill('2');
+  await form.getByLabel('Meses pactados').fill('12');
+  await form.getByRole('button', { name: 'Agregar prestamo' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Revisa el % mensual: 2 quiere decir 200 % al mes. Para 2 % escribe 0.02.',
+  );
+  const rate = form.getByLabel('% mensual');
+  await expect(rate).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByLabel('Monto prestado')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByLabel('Persona')).toHaveValue('Lucia');
+  await expect(summaryRows(page)).toHaveCount(0);
+  const saved = (await readDocument(page)) as { loansGiven?: unknown[] } | null;
+  expect(saved?.loansGiven ?? []).toEqual([]);
+
+  await rate.fill('0.02');
+  await expect(rate).not.toHaveAttribute('aria-invalid', 'true');
+  await form.getByRole('button', { name: 'Agregar prestamo' }).click();
+  await expect(summaryRows(page)).toHaveCount(1);
+  await expect
+    .poll(async () => (await savedLoans(page))[0])
+    .toMatchObject({ interestRate: 0.02, monthlyPayment: 20 });
+});
+
 test('the tile tick records the expected amount and untick removes it, kept across a reload', async ({
   page,
   seedDocument,
@@ -299,7 +327,7 @@ test('"Editar" opens the loan in a sheet whose "Guardar" stores the terms and no
   await months.fill('');
   await months.pressSequentially('18 meses');
   await expect(months).toHaveValue('18');
-  // Left as it opened, the expected interest stays the loan's own.
+  // Left as it opened, the expected interest follows the new amount and rate: 1500 x 0.03.
   await sheet.getByRole('button', { name: 'Guardar' }).click();
   await expect(sheet).toBeHidden();
 
@@ -312,6 +340,7 @@ test('"Editar" opens the loan in a sheet whose "Guardar" stores the terms and no
       borrower: 'Ana Ruiz',
       amount: 1500,
       interestRate: 0.03,
+      monthlyPayment: 45,
       installments: 18,
     });
 
@@ -320,6 +349,45 @@ test('"Editar" opens the loan in a sheet whose "Guardar" stores the terms and no
   await summaryRows(page).getByRole('button', { name: 'Editar' }).click();
   await expect(sheet.getByLabel('Persona')).toHaveValue('Ana Ruiz');
   await expect(sheet.getByLabel('Monto prestado')).toHaveValue('1500.00');
+});
+
+test('the loan sheet refuses a "% mensual" of 1 or more, and keeps a stored one as it is', async ({
+  page,
+  seedDocument,
+}) => {
+  // Stored with the slip: 1.2 a month gave 1200 of expected interest on 1000.
+  const slipped = loan('Beto', { amount: 1000, interestRate: 1.2, monthlyPayment: 1200 });
+  await seedDocument({ selectedMonth: '2024-05', loansGiven: [slipped] });
+  await openLoans(page);
+  const row = summaryRows(page).first();
+  await row.getByRole('button', { name: 'Editar' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Editar prestamo' });
+  const rate = sheet.getByLabel('% mensual');
+  await expect(rate).toHaveValue('1.2');
+  // The stored rate is kept when the sheet saves other changes.
+  await sheet.getByLabel('Detalle').fill('primo');
+  await sheet.getByRole('button', { name: 'Guardar' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await savedLoans(page))[0]).toEqual({ ...slipped, notes: 'primo' });
+
+  await row.getByRole('button', { name: 'Editar' }).click();
+  await rate.fill('2');
+  await sheet.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Revisa el % mensual: 2 quiere decir 200 % al mes. Para 2 % escribe 0.02.',
+  );
+  await expect(sheet).toBeVisible();
+  await expect(rate).toHaveAttribute('aria-invalid', 'true');
+  expect((await savedLoans(page))[0]).toEqual({ ...slipped, notes: 'primo' });
+
+  await rate.fill('0.012');
+  await expect(rate).not.toHaveAttribute('aria-invalid', 'true');
+  await sheet.getByRole('button', { name: 'Guardar' }).click();
+  await expect(sheet).toBeHidden();
+  // The expected interest, not touched, follows the corrected rate: 1000 x 0.012.
+  await expect
+    .poll(async () => (await savedLoans(page))[0])
+    .toEqual({ ...slipped, notes: 'primo', interestRate: 0.012, monthlyPayment: 12 });
 });
 
 test('closing the loan edit sheet discards what was typed', async ({ page, seedDocument }) => {

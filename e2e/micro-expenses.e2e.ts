@@ -184,7 +184,7 @@ const habit = {
   ],
 };
 
-const habitLine = (month: Locator) => month.getByText(/^Sin \S+ este mes /);
+const habitLine = (month: Locator) => month.getByText(/^Sin \S+ cada mes /);
 
 test('below the category totals, what the biggest category costs the payoff plan', async ({
   page,
@@ -194,7 +194,7 @@ test('below the category totals, what the biggest category costs the payoff plan
   await page.goto('/');
   const { month } = await openMicroExpenses(page);
   await expect(habitLine(month)).toHaveText(
-    'Sin Alimento este mes saldrias de deudas 9 meses antes y pagarias $327.66 menos de intereses.',
+    'Sin Alimento cada mes saldrias de deudas 9 meses antes y pagarias $327.66 menos de intereses.',
   );
 
   // A month without small expenses has nothing to say.

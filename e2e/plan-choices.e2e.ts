@@ -321,3 +321,80 @@ test.describe('"Pagos de"', () => {
     await expect(out.getByRole('table')).toHaveCount(0);
   });
 });
+
+test.describe('in "S/" and "1.234,56"', () => {
+  const peru = { currency: 'S/', numberFormat: '1.234,56' };
+
+  test('the goal, the extra payments and what they buy follow a new form at once, and "1.500" reads in it', async ({
+    page,
+    seedDocument,
+  }) => {
+    await seedDocument({ ...twoDebts, goalMonth: '2026-08' });
+    await open(page);
+    await openProjection(page);
+    const meta = panel(page, 'Meta');
+    await expect(meta).toContainText('necesitas $1288.75 al mes: $288.75 mas que hoy.');
+    await page.getByRole('button', { name: 'Formato' }).click();
+    const format = page.getByRole('dialog', { name: 'Formato de montos' });
+    await format.getByRole('combobox', { name: 'Moneda' }).selectOption('S/');
+    await format.getByRole('combobox', { name: 'Numeros' }).selectOption('1.234,56');
+    await format.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(meta).toContainText(
+      'Para estar libre en ago 2026 necesitas S/ 1.288,75 al mes: S/ 288,75 mas que hoy.',
+    );
+
+    const extras = panel(page, 'Abonos extra');
+    await extras.getByRole('combobox', { name: 'Mes' }).selectOption({ label: 'jun 2026' });
+    await extras.getByLabel('Monto').fill('1.500');
+    await extras.getByRole('button', { name: 'Agregar' }).click();
+    await expect(extras.getByRole('listitem')).toHaveText([/^jun 2026\s*S\/\s1\.500,00$/]);
+    await expect(
+      extras.getByText('Tus abonos extra te ahorran S/ 47,53 en intereses y terminas 2 meses antes.'),
+    ).toBeVisible();
+    await expect(panel(page, 'Proyeccion')).toContainText('Pago S/ 2.500,00');
+    expect((await readDocument(page)) as object).toMatchObject({
+      extraPayments: [{ month: '2026-06', amount: 1500, notes: '' }],
+    });
+  });
+
+  test('"Pagos de" writes its table and the copied text in the chosen form', async ({
+    page,
+    context,
+    seedDocument,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seedDocument({ debts: [debt('Primo', 300, 12, 100)], ...peru });
+    await open(page);
+    await tile(page, 'Primo').getByRole('button', { name: 'Ver pagos' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pagos de Primo' });
+    const rows = dialog.getByRole('table').getByRole('row');
+    await expect(rows.nth(1).getByRole('cell')).toHaveText(['S/ 100,00', 'S/ 3,00', 'S/ 97,00', 'S/ 203,00']);
+    await expect(rows.nth(5).getByRole('cell')).toHaveText(['S/ 306,14', 'S/ 6,14', 'S/ 300,00', '']);
+    await dialog.getByRole('button', { name: 'Copiar' }).click();
+    await expect(dialog.getByText('Tabla copiada.')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n').at(-1)).toBe('Total\tS/\u00a0306,14\tS/\u00a06,14\tS/\u00a0300,00\t');
+  });
+
+  test('"Pagos de" keeps its five columns in view with six-figure amounts, each figure whole', async ({
+    page,
+    seedDocument,
+  }) => {
+    await seedDocument({ debts: [debt('Banco', 123456.78, 36.5, 30350.5)], ...peru });
+    await open(page);
+    await tile(page, 'Banco').getByRole('button', { name: 'Ver pagos' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pagos de Banco' });
+    const box = dialog.getByRole('group', { name: 'Pagos de Banco' });
+    await expect(box.getByRole('columnheader', { name: 'Saldo' })).toBeVisible();
+    expect(await box.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+    // A figure may go under its symbol, but never breaks inside itself.
+    const cell = box.getByRole('row').nth(1).getByRole('cell').first();
+    await expect(cell).toHaveText('S/ 30.350,50');
+    const figureLines = await cell.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element.lastChild!);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(figureLines).toBe(1);
+  });
+});

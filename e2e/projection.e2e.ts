@@ -96,7 +96,12 @@ test.describe('"Comparar estrategias"', () => {
     ]);
     await expectRow(rows.nth(1), 'Avalancha', ['31', 'nov 2028', '$4418.24', '$15818.24']);
     await expectRow(rows.nth(2), 'Bola de nieve', ['35', 'mar 2029', '$6428.48', '$17828.48']);
-    await expectRow(rows.nth(3), 'Solo pagos mensuales', ['49', 'may 2030', '$9043.75', '$20443.75']);
+    await expectRow(rows.nth(3), 'Solo pagos mensuales ($420.00 al mes)', [
+      '49',
+      'may 2030',
+      '$9043.75',
+      '$20443.75',
+    ]);
     await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
     await expect(view.table.locator('[aria-current]')).toHaveCount(1);
     await expect(rows.nth(1).getByRole('cell').first()).toHaveCSS('font-weight', '800');
@@ -105,7 +110,7 @@ test.describe('"Comparar estrategias"', () => {
       'Avalancha ahorra $2010.24 en intereses frente a Bola de nieve y termina 4 meses antes.',
     );
     await expect(view.comparison).toContainText(
-      'Con tu plan ahorras $4625.51 en intereses frente a pagar solo los pagos mensuales y terminas 18 meses antes.',
+      'Con tu plan ahorras $4625.51 en intereses frente a pagar solo $420.00 al mes y terminas 18 meses antes.',
     );
 
     // Bola de nieve becomes the plan: its row is marked, and paying only the payments follows its order.
@@ -114,9 +119,14 @@ test.describe('"Comparar estrategias"', () => {
     await view.openTab();
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(rows.nth(1)).not.toHaveAttribute('aria-current', /.*/);
-    await expectRow(rows.nth(3), 'Solo pagos mensuales', ['49', 'may 2030', '$9063.24', '$20463.24']);
+    await expectRow(rows.nth(3), 'Solo pagos mensuales ($420.00 al mes)', [
+      '49',
+      'may 2030',
+      '$9063.24',
+      '$20463.24',
+    ]);
     await expect(view.comparison).toContainText(
-      'Con tu plan ahorras $2634.76 en intereses frente a pagar solo los pagos mensuales y terminas 14 meses antes.',
+      'Con tu plan ahorras $2634.76 en intereses frente a pagar solo $420.00 al mes y terminas 14 meses antes.',
     );
   });
 
@@ -133,14 +143,14 @@ test.describe('"Comparar estrategias"', () => {
     const rows = view.table.getByRole('row');
     await expectRow(rows.nth(1), 'Avalancha', ['234', 'oct 2045', '$11449.80', '$30449.80']);
     await expectRow(rows.nth(2), 'Bola de nieve', ['No se paga', 'No se paga', '$33782.43', '$46980.00']);
-    await expectRow(rows.nth(3), 'Solo pagos mensuales', [
+    await expectRow(rows.nth(3), 'Solo pagos mensuales ($110.50 al mes)', [
       'No se paga',
       'No se paga',
       '$34432.52',
       '$39780.00',
     ]);
     await expect(view.comparison).toContainText(
-      'Pagando solo los pagos mensuales la deuda no se termina de pagar.',
+      'Pagando solo $110.50 al mes la deuda no se termina de pagar.',
     );
     await expect(view.comparison).not.toContainText('ahorra');
   });

@@ -207,3 +207,22 @@ test('the loan amount dialogs say how the amount reads; one that does not read s
   await dialog.getByRole('button', { name: 'Guardar' }).click();
   await expect(tile).toContainText('Pagado mes$0.00');
 });
+
+test('a thousand written with a point is read as the default form reads it, with a warning that says so', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const income = panel(page, 'Plan mensual').getByLabel('Ingreso');
+  await income.fill('1.450');
+  await expectHint(income, 'Se lee como $1.45. Si es 1450, escribe 1450 o elige 1.234,56 en Formato.', true);
+  await expect(page.getByRole('group', { name: 'Pago proyectado' })).toContainText('$1.45');
+  const balance = panel(page, 'Nueva deuda').getByLabel('Deuda total');
+  await balance.fill('12.000');
+  await expectHint(
+    balance,
+    'Se lee como $12.00. Si es 12000, escribe 12000 o elige 1.234,56 en Formato.',
+    true,
+  );
+  await balance.fill('12.5');
+  await expectNoHint(balance);
+});

@@ -272,3 +272,28 @@ test.describe('by due date, on 20 December 2026', () => {
     await expect(list(page).getByText('Sin fecha $800.00')).toBeVisible();
   });
 });
+
+test('two invoices of one client: each tick box is named by the client and told apart by invoice and amount', async ({
+  page,
+  seedDocument,
+}) => {
+  await seedDocument({ receivables: [receivable('Acme', 'F-101', 100), receivable('Acme', 'F-102', 250.5)] });
+  await openSection(page);
+  const boxes = list(page).getByRole('checkbox', { name: 'Acme', exact: true });
+  await expect(boxes).toHaveCount(2);
+  await expect(boxes.nth(0)).toHaveAccessibleDescription('Factura F-101 $100.00');
+  await expect(boxes.nth(1)).toHaveAccessibleDescription('Factura F-102 $250.50');
+  // The visible "Cobrado" beside each box ticks it too.
+  const second = list(page).getByRole('listitem').nth(1);
+  await second.getByText('Cobrado', { exact: true }).click();
+  await expect(boxes.nth(1)).toBeChecked();
+  await expect(boxes.nth(0)).not.toBeChecked();
+  await expect(list(page).getByText('Cobrado $250.50')).toBeVisible();
+  await expect
+    .poll(async () =>
+      ((await readDocument(page)) as { receivables: { collected: boolean }[] }).receivables.map(
+        (item) => item.collected,
+      ),
+    )
+    .toEqual([false, true]);
+});

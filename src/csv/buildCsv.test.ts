@@ -132,4 +132,38 @@ describe('buildCsv', () => {
     expect(store.writes).toEqual([]);
     expect(state.getVersion()).toBe(version);
   });
+
+  it('writes the amount format as setting rows after the four only when not the default, numbers as ever', async () => {
+    const draft = draftDocument();
+    draft.income = '1.450';
+    draft.debts = [
+      new DebtItem({
+        name: 'Visa',
+        balance: 1234.5,
+        kind: 'tarjeta',
+        apr: 12.5,
+        minimumPayment: 0,
+        paymentDate: '',
+      }),
+    ];
+    const plain = buildCsv(draft).split('\n');
+    const rows = (fields: object) => buildCsv({ ...draft, ...fields }).split('\n');
+    expect(rows({ currency: 'S/', numberFormat: '1.234,56' })).toEqual([
+      ...plain.slice(0, 5),
+      'setting,currency,,S/,,,,,,,,',
+      'setting,number_format,,"1.234,56",,,,,,,,',
+      ...plain.slice(5),
+    ]);
+    expect(plain[5]).toBe('debt,Visa,,,1234.50,0.00,12.50,tarjeta,,,,');
+    expect(rows({ numberFormat: '1,234.56' })).toEqual([
+      ...plain.slice(0, 5),
+      'setting,number_format,,"1,234.56",,,,,,,,',
+      ...plain.slice(5),
+    ]);
+    expect(rows({ currency: 'Q' })).toEqual([
+      ...plain.slice(0, 5),
+      'setting,currency,,Q,,,,,,,,',
+      ...plain.slice(5),
+    ]);
+  });
 });

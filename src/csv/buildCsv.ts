@@ -1,4 +1,5 @@
 import { fixed } from '../model/amounts';
+import { DEFAULT_FORMAT } from '../model/numberFormat';
 import { outstandingAmount } from '../planning/loans';
 import type { LoanGivenItem, PlannerData } from '../model/records';
 import { CSV_COLUMNS, type CsvColumn } from './csvColumns';
@@ -25,8 +26,10 @@ function loanNumbers(loans: readonly LoanGivenItem[]): string[] {
  * The whole planner as one CSV text. Every "loan_given" row comes before the
  * first collection row, because the import attaches collections to loans
  * already read; a loan's number tells it from other loans to the same borrower.
- * The goal and the extra payments have rows only when there are any, so a
- * planner without them is written as it was before they existed.
+ * The goal and the extra payments have rows only when there are any, and the
+ * amount format only when not the default, so a planner without them is
+ * written as it was before they existed; the numbers are written in one form
+ * whatever the format is.
  */
 export function buildCsv(data: PlannerData): string {
   const rows: string[][] = [
@@ -37,6 +40,12 @@ export function buildCsv(data: PlannerData): string {
     row('setting', { name: 'strategy', amount: data.strategy }),
   ];
   if (data.goalMonth) rows.push(row('setting', { name: 'goal_month', amount: data.goalMonth }));
+  if (data.currency !== DEFAULT_FORMAT.currency) {
+    rows.push(row('setting', { name: 'currency', amount: data.currency }));
+  }
+  if (data.numberFormat !== DEFAULT_FORMAT.numbers) {
+    rows.push(row('setting', { name: 'number_format', amount: data.numberFormat }));
+  }
   // In list order, which is the payoff order under "Personalizado".
   for (const debt of data.debts) {
     rows.push(

@@ -23,6 +23,8 @@ describe('csvCell', () => {
     ['@SUM(A1)', "'@SUM(A1)"],
     ['\t=1', "'\t=1"],
     ['\r=1', '"\'\r=1"'],
+    ['\rCR', '"\'\rCR"'],
+    ['\nLF', '"\'\nLF"'],
     ['-', "'-"],
     // Plain numbers stay numbers.
     ['-5.00', '-5.00'],
@@ -47,6 +49,8 @@ describe('csvCell', () => {
     ["'=x", '=x'],
     ["''=x", "'=x"],
     ["'\t", '\t'],
+    // A guarded carriage return that a text box turned into a line feed.
+    ["'\nCR", '\nCR'],
     // Never written by the export, so read as they stand.
     ["'-5.00", "'-5.00"],
     ["'", "'"],
@@ -68,6 +72,21 @@ describe('csvCell', () => {
         // A first cell that is never blank keeps the row from being dropped.
         const line = csvLine(['x', ...cells]);
         expect(parseCsv(line).rows[0].map(unguardFormula)).toEqual(['x', ...cells]);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('gives back every text it writes after a text box turned its carriage returns into line feeds', () => {
+    // A textarea's value holds a line feed for every carriage return and CR LF pair.
+    const boxed = (text: string) => text.replace(/\r\n?/g, '\n');
+    const text = fc
+      .array(fc.constantFrom("'", '=', '-', '\r', '\n', '\r\n', '5', '"', ',', 'a'), { maxLength: 8 })
+      .map((pieces) => pieces.join(''));
+    fc.assert(
+      fc.property(fc.array(text, { maxLength: 4 }), (cells) => {
+        const line = boxed(csvLine(['x', ...cells]));
+        expect(parseCsv(line).rows[0].map(unguardFormula)).toEqual(['x', ...cells.map(boxed)]);
       }),
       { numRuns: 500 },
     );

@@ -2,8 +2,10 @@ import { trimWhite } from '../model/text';
 
 // A spreadsheet that opens the text runs a cell starting with one of these as
 // a formula. Apostrophes in front count too, so that taking one apostrophe off
-// when reading undoes exactly what writing put on, whatever the text.
-const FORMULA_START = /^'*[=+\-@\t\r]/;
+// when reading undoes exactly what writing put on, whatever the text. A line
+// feed counts as well: a text box turns every carriage return into one, and the
+// apostrophe put before a carriage return must still come off after the paste.
+const FORMULA_START = /^'*[=+\-@\t\r\n]/;
 const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
 
 const looksLikeFormula = (text: string) => FORMULA_START.test(text) && !PLAIN_NUMBER.test(text);

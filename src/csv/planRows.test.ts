@@ -25,6 +25,8 @@ const planner = (v: Partial<PlannerData>): PlannerData => ({
   paidPaymentKeys: new Set(),
   extraPayments: [],
   goalMonth: '',
+  currency: '$',
+  numberFormat: '1234.56',
   ...v,
 });
 
@@ -62,6 +64,23 @@ describe('the plan rows of the CSV', () => {
       'extra_payment,,,1500.00,,,,,2027-12,Aguinaldo,,',
       'extra_payment,,,250.50,,,,,2026-08,,,',
     ]);
+  });
+
+  it('writes the goal before the amount format, and every number of the plan rows in its one form', () => {
+    const text = buildCsv({ ...full(), currency: 'S/', numberFormat: '1.234,56' });
+    expect(text.split('\n')).toEqual([
+      ...buildCsv(full()).split('\n').slice(0, 6),
+      'setting,currency,,S/,,,,,,,,',
+      'setting,number_format,,"1.234,56",,,,,,,,',
+      ...buildCsv(full()).split('\n').slice(6),
+    ]);
+    const content = contentOf(text);
+    expect([content.goalMonth, content.currency, content.numberFormat]).toEqual([
+      '2027-12',
+      'S/',
+      '1.234,56',
+    ]);
+    expect(content.extraPayments.map(fields)).toEqual(full().extraPayments.map(fields));
   });
 
   it('reads every one of them back', () => {

@@ -1,6 +1,13 @@
-import { parseAmount } from '../model/amounts';
+import { readAmountIn } from '../model/amounts';
 import { debtKindFrom } from '../model/debtKind';
 import { ExtraPayment } from '../model/extraPayments';
+import {
+  currencyFrom,
+  DEFAULT_FORMAT,
+  numberFormFrom,
+  type CurrencySymbol,
+  type NumberForm,
+} from '../model/numberFormat';
 import { hasRecords } from '../model/recordLists';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
 import type { PlannerData } from '../model/records';
@@ -13,8 +20,9 @@ export type CsvSettings = {
 };
 
 /**
- * What a CSV text holds: every record list, the paid keys, the extra payments
- * and the goal whole (a text without their rows has none), and only the
+ * What a CSV text holds: every record list, the paid keys, the extra payments,
+ * the goal and the amount format whole (their rows are written only when used,
+ * so a text without them has none, or the default format), and only the
  * settings it names.
  */
 export interface CsvContent {
@@ -27,6 +35,8 @@ export interface CsvContent {
   extraPayments: ExtraPayment[];
   /** Empty without a goal. */
   goalMonth: string;
+  currency: CurrencySymbol;
+  numberFormat: NumberForm;
   settings: Partial<CsvSettings>;
 }
 
@@ -53,7 +63,8 @@ function cellReader(header: readonly string[]): Cell {
   };
 }
 
-const amountOf = (text: string) => parseAmount(text, 0);
+// CSV numbers are always written in the default form, whatever form the screen shows.
+const amountOf = (text: string) => readAmountIn(text, DEFAULT_FORMAT.numbers) ?? 0;
 // Records other than debts need a name or a positive amount.
 const isBlank = (name: string, amount: number) => name === '' && !(amount > 0);
 const wholeOf = (text: string) => readWholeNumber(text) ?? 0;
@@ -71,6 +82,8 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
     paidPaymentKeys: paidKeys,
     extraPayments: [],
     goalMonth: '',
+    currency: DEFAULT_FORMAT.currency,
+    numberFormat: DEFAULT_FORMAT.numbers,
     settings,
   };
   // A collection goes to the loan of its borrower that its loan number names
@@ -185,6 +198,8 @@ function readRows(rows: readonly string[][], cell: Cell): CsvContent | null {
         else if (name === 'minimum_percent') settings.minimumPercent = value;
         else if (name === 'strategy' && value !== '') settings.strategy = value;
         else if (name === 'goal_month') data.goalMonth = value;
+        else if (name === 'currency') data.currency = currencyFrom(value);
+        else if (name === 'number_format') data.numberFormat = numberFormFrom(value);
         break;
       }
       case 'payment_status':

@@ -1,4 +1,5 @@
-import { money, plainNumber, readAmount } from './amounts';
+import { money, plainDecimal, plainNumber, readAmount, readRate } from './amounts';
+import { currentFormat, separators } from './numberFormat';
 import { readWholeNumber, trimWhite } from './text';
 
 /** The line under a field; `warning` asks for the warning colour. */
@@ -7,21 +8,33 @@ export interface FieldHint {
   warning: boolean;
 }
 
-/** Money fields show "$" and two decimals; rates and counts show the plain number. */
+/** Money fields show the money text; rates and counts show the plain number. */
 export type ReadingKind = 'money' | 'rate' | 'count';
 
-/** The state reads money and rates as amounts, and counts as whole numbers. */
+/** The state reads money as amounts, rates as rates, and counts as whole numbers. */
 function readAs(kind: ReadingKind, text: string): number | null {
-  return kind === 'count' ? readWholeNumber(text) : readAmount(text);
+  if (kind === 'count') return readWholeNumber(text);
+  return kind === 'money' ? readAmount(text) : readRate(text);
 }
 
 function shown(kind: ReadingKind, value: number): string {
-  return kind === 'money' ? money(value) : plainNumber(value);
+  if (kind === 'money') return money(value);
+  return kind === 'rate' ? plainDecimal(value) : plainNumber(value);
 }
 
-// Digits with at most one point read as what they show; anything more (a comma, a second point,
-// a sign, a letter, a blank inside) may read as something else.
-const EVIDENT = /^\d*\.?\d*$/;
+/**
+ * Digits with at most one decimal separator of the current form read as what
+ * they show; anything more (a thousands separator, a second separator, a sign,
+ * a letter, a blank inside) may read as something else.
+ */
+function evident(text: string): boolean {
+  const decimal = separators(currentFormat().numbers).decimal;
+  return new RegExp(`^\\d*[${decimal}]?\\d*$`).test(text);
+}
+
+// One point and then three digits, as 1.450: in the default form the point is a decimal point, but
+// that is how a thousand is written where the point separates thousands.
+const THOUSAND_WITH_A_POINT = /^[1-9]\d{0,2}\.\d{3}$/;
 
 /** How the state will read a field's text, when that is not plain from the text itself. */
 export function readingHint(text: string, kind: ReadingKind, fallback: number): FieldHint | null {
@@ -31,7 +44,14 @@ export function readingHint(text: string, kind: ReadingKind, fallback: number): 
   if (value === null) {
     return { text: `No se lee como numero: cuenta como ${shown(kind, fallback)}`, warning: true };
   }
-  return EVIDENT.test(trimmed) ? null : { text: `Se lee como ${shown(kind, value)}`, warning: false };
+  if (kind === 'money' && currentFormat().numbers === '1234.56' && THOUSAND_WITH_A_POINT.test(trimmed)) {
+    const whole = trimmed.replace('.', '');
+    return {
+      text: `Se lee como ${money(value)}. Si es ${whole}, escribe ${whole} o elige 1.234,56 en Formato.`,
+      warning: true,
+    };
+  }
+  return evident(trimmed) ? null : { text: `Se lee como ${shown(kind, value)}`, warning: false };
 }
 
 /**
@@ -40,12 +60,12 @@ export function readingHint(text: string, kind: ReadingKind, fallback: number): 
  * interest in charge, so it only gets the reading line.
  */
 export function loanRateHint(rateText: string, amountText: string, fallback: number): FieldHint | null {
-  const rate = readAmount(rateText);
+  const rate = readRate(rateText);
   if (rate === null || rate === 0) return readingHint(rateText, 'rate', fallback);
-  const meaning = `${plainNumber(rate)} = ${plainNumber(rate, 2)} % al mes`;
+  const meaning = `${plainDecimal(rate)} = ${plainDecimal(rate, 2)} % al mes`;
   if (rate >= 1) {
     return {
-      text: `${meaning}. Para ${plainNumber(rate)} % escribe ${plainNumber(rate, -2)}`,
+      text: `${meaning}. Para ${plainDecimal(rate)} % escribe ${plainDecimal(rate, -2)}`,
       warning: true,
     };
   }

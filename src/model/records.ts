@@ -10,6 +10,7 @@ import {
   textFromJson,
   type JsonObject,
 } from './json';
+import type { CurrencySymbol, NumberForm } from './numberFormat';
 
 // Records are plain values with no identity field: the state finds and removes
 // them by object reference, so equal records stay distinct, and an edit puts a
@@ -289,4 +290,7 @@ export interface PlannerData {
   readonly extraPayments: readonly ExtraPayment[];
   /** Month key of the "Meta"; empty without a goal. */
   readonly goalMonth: string;
+  /** How amounts are written and read on the screen; the CSV's numbers never follow it. */
+  readonly currency: CurrencySymbol;
+  readonly numberFormat: NumberForm;
 }

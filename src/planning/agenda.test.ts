@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_FORMAT, setNumberFormat } from '../model/numberFormat';
 import { DebtItem, FixedExpense, LoanGivenItem, ReceivableItem } from '../model/records';
 import { buildAgenda, dayHeading, signedMoney, type AgendaRecords } from './agenda';
 import { openInstalments } from './instalments';
@@ -200,6 +201,17 @@ describe('signedMoney', () => {
     [0.1 + 0.2 - 0.3, '$0.00'],
     [-0.004, '$0.00'],
   ])('%d is %s', (amount, text) => {
+    expect(signedMoney(amount)).toBe(text);
+  });
+
+  afterEach(() => setNumberFormat(DEFAULT_FORMAT));
+
+  it.each([
+    [-1234.5, '- RD$\u00a01.234,50'],
+    [300, '+ RD$\u00a0300,00'],
+    [-0.004, 'RD$\u00a00,00'],
+  ])('%d is %s in "RD$" and "1.234,56"', (amount, text) => {
+    setNumberFormat({ currency: 'RD$', numbers: '1.234,56' });
     expect(signedMoney(amount)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import ICAL from 'ical.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_FORMAT, setNumberFormat } from '../model/numberFormat';
 import { DebtItem, FixedExpense, LoanGivenItem, ReceivableItem } from '../model/records';
 import type { AgendaRecords } from './agenda';
 import { calendarEvents, calendarText, escapeText, fold, monthlyRule } from './calendarFile';
@@ -229,6 +230,25 @@ describe('the calendar file', () => {
       'cuota/Beto/2024-01/1@tolvang',
     ]);
     expect(again.find((event) => event.uid === 'deuda/Visa/1@tolvang')?.summary).toBe('Pagar Visa: $75.00');
+  });
+});
+
+describe('the calendar file in a chosen amount format', () => {
+  afterEach(() => setNumberFormat(DEFAULT_FORMAT));
+
+  it('writes each summary as the screen writes the amount, its comma escaped, and reads back the same', () => {
+    setNumberFormat({ currency: 'S/', numbers: '1.234,56' });
+    const big = { ...records(), debts: [debt('Casa', 1234.5, '2024-01-20')] };
+    const text = calendarText(calendarEvents(big, TODAY), STAMP);
+    // The long symbol is followed by a no-break space, as in every money text.
+    expect(text).toContain('SUMMARY:Pagar Casa: S/\u00a01.234\\,50\r\n');
+    const { events } = readBack(text);
+    expect(events.find((event) => event.uid === 'deuda/Casa/1@tolvang')?.summary).toBe(
+      'Pagar Casa: S/\u00a01.234,50',
+    );
+    expect(events.find((event) => event.uid === 'cobro/F-12/Ana/1@tolvang')?.alarm[2]).toBe(
+      'Cobrar F-12 a Ana: S/\u00a0300,00',
+    );
   });
 });
 

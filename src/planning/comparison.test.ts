@@ -4,6 +4,7 @@ import { DebtItem } from '../model/records';
 import {
   comparisonRows,
   paymentsOnlySentence,
+  planLabel,
   strategySentence,
   type ComparisonRow,
   type ComparisonRows,
@@ -40,7 +41,7 @@ const interestFree = four.map((d) => debt(d.name, d.balance, 0, d.minimumPayment
 
 const shown = (row: ComparisonRow) =>
   [
-    row.plan,
+    planLabel(row),
     row.months ?? 'No se paga',
     row.freeMonth ?? 'No se paga',
     money(row.interest),
@@ -57,10 +58,10 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 31 | nov 2028 | $4418.24 | $15818.24 | actual',
         'Bola de nieve | 35 | mar 2029 | $6428.48 | $17828.48',
-        'Solo pagos mensuales | 49 | may 2030 | $9043.75 | $20443.75',
+        'Solo pagos mensuales ($420.00 al mes) | 49 | may 2030 | $9043.75 | $20443.75',
       ],
       'Avalancha ahorra $2010.24 en intereses frente a Bola de nieve y termina 4 meses antes.',
-      'Con tu plan ahorras $4625.51 en intereses frente a pagar solo los pagos mensuales y terminas 18 meses antes.',
+      'Con tu plan ahorras $4625.51 en intereses frente a pagar solo $420.00 al mes y terminas 18 meses antes.',
     ],
     [
       'the same debts under Bola de nieve, whose order the payments-only row follows',
@@ -68,10 +69,10 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 31 | nov 2028 | $4418.24 | $15818.24',
         'Bola de nieve | 35 | mar 2029 | $6428.48 | $17828.48 | actual',
-        'Solo pagos mensuales | 49 | may 2030 | $9063.24 | $20463.24',
+        'Solo pagos mensuales ($420.00 al mes) | 49 | may 2030 | $9063.24 | $20463.24',
       ],
       'Avalancha ahorra $2010.24 en intereses frente a Bola de nieve y termina 4 meses antes.',
-      'Con tu plan ahorras $2634.76 en intereses frente a pagar solo los pagos mensuales y terminas 14 meses antes.',
+      'Con tu plan ahorras $2634.76 en intereses frente a pagar solo $420.00 al mes y terminas 14 meses antes.',
     ],
     [
       'one month apart',
@@ -79,10 +80,10 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 32 | dic 2028 | $2243.68 | $15543.68 | actual',
         'Bola de nieve | 33 | ene 2029 | $2724.16 | $16024.16',
-        'Solo pagos mensuales | 46 | feb 2030 | $4631.72 | $17931.72',
+        'Solo pagos mensuales ($395.00 al mes) | 46 | feb 2030 | $4631.72 | $17931.72',
       ],
       'Avalancha ahorra $480.48 en intereses frente a Bola de nieve y termina 1 mes antes.',
-      'Con tu plan ahorras $2388.04 en intereses frente a pagar solo los pagos mensuales y terminas 14 meses antes.',
+      'Con tu plan ahorras $2388.04 en intereses frente a pagar solo $395.00 al mes y terminas 14 meses antes.',
     ],
     [
       'a plan of only the monthly payments, both strategies ending in the same month',
@@ -90,7 +91,7 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 46 | feb 2030 | $4631.72 | $17931.72 | actual',
         'Bola de nieve | 46 | feb 2030 | $4647.27 | $17947.27',
-        'Solo pagos mensuales | 46 | feb 2030 | $4631.72 | $17931.72',
+        'Solo pagos mensuales ($395.00 al mes) | 46 | feb 2030 | $4631.72 | $17931.72',
       ],
       'Avalancha ahorra $15.55 en intereses frente a Bola de nieve.',
       null,
@@ -101,7 +102,7 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 22 | feb 2028 | $0.00 | $11400.00',
         'Bola de nieve | 22 | feb 2028 | $0.00 | $11400.00 | actual',
-        'Solo pagos mensuales | 28 | ago 2028 | $0.00 | $11400.00',
+        'Solo pagos mensuales ($420.00 al mes) | 28 | ago 2028 | $0.00 | $11400.00',
       ],
       'Las dos estrategias cuestan lo mismo en intereses.',
       null,
@@ -120,10 +121,10 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 77 | sep 2032 | $1571.64 | $13571.64 | actual',
         'Bola de nieve | 71 | mar 2032 | $1575.57 | $13575.57',
-        'Solo pagos mensuales | 83 | mar 2033 | $1586.40 | $13586.40',
+        'Solo pagos mensuales ($130.00 al mes) | 83 | mar 2033 | $1586.40 | $13586.40',
       ],
       'Avalancha ahorra $3.93 en intereses frente a Bola de nieve y termina 6 meses despues.',
-      'Con tu plan ahorras $14.76 en intereses frente a pagar solo los pagos mensuales y terminas 6 meses antes.',
+      'Con tu plan ahorras $14.76 en intereses frente a pagar solo $130.00 al mes y terminas 6 meses antes.',
     ],
     [
       'Bola de nieve cheaper',
@@ -139,10 +140,10 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 50 | jun 2030 | $968.00 | $2568.00 | actual',
         'Bola de nieve | 45 | ene 2030 | $934.83 | $2534.83',
-        'Solo pagos mensuales | 67 | nov 2031 | $1072.95 | $2672.95',
+        'Solo pagos mensuales ($40.00 al mes) | 67 | nov 2031 | $1072.95 | $2672.95',
       ],
       'Bola de nieve ahorra $33.17 en intereses frente a Avalancha y termina 5 meses antes.',
-      'Con tu plan ahorras $104.95 en intereses frente a pagar solo los pagos mensuales y terminas 17 meses antes.',
+      'Con tu plan ahorras $104.95 en intereses frente a pagar solo $40.00 al mes y terminas 17 meses antes.',
     ],
     [
       'only Avalancha paying off, Bola de nieve held at the cap',
@@ -150,10 +151,10 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 234 | oct 2045 | $11449.80 | $30449.80 | actual',
         'Bola de nieve | No se paga | No se paga | $33782.43 | $46980.00',
-        'Solo pagos mensuales | No se paga | No se paga | $34432.52 | $39780.00',
+        'Solo pagos mensuales ($110.50 al mes) | No se paga | No se paga | $34432.52 | $39780.00',
       ],
       null,
-      'Pagando solo los pagos mensuales la deuda no se termina de pagar.',
+      'Pagando solo $110.50 al mes la deuda no se termina de pagar.',
     ],
     [
       'no monthly payments entered: paying only them pays nothing',
@@ -161,10 +162,10 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | 17 | sep 2027 | $202.74 | $1602.74 | actual',
         'Bola de nieve | 17 | sep 2027 | $235.15 | $1635.15',
-        'Solo pagos mensuales | No se paga | No se paga | $24.00 | $0.00',
+        'Solo pagos mensuales ($0.00 al mes) | No se paga | No se paga | $24.00 | $0.00',
       ],
       'Avalancha ahorra $32.41 en intereses frente a Bola de nieve.',
-      'Pagando solo los pagos mensuales la deuda no se termina de pagar.',
+      'Pagando solo $0.00 al mes la deuda no se termina de pagar.',
     ],
     [
       'a payment that does not lower the debt',
@@ -172,7 +173,7 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | No se paga | No se paga | $10.00 | $10.00 | actual',
         'Bola de nieve | No se paga | No se paga | $10.00 | $10.00',
-        'Solo pagos mensuales | No se paga | No se paga | $10.00 | $10.00',
+        'Solo pagos mensuales ($10.00 al mes) | No se paga | No se paga | $10.00 | $10.00',
       ],
       null,
       null,
@@ -183,7 +184,7 @@ describe('comparisonRows and their sentences', () => {
       [
         'Avalancha | No se paga | No se paga | $3286.50 | $3636.00',
         'Bola de nieve | No se paga | No se paga | $3286.50 | $3636.00 | actual',
-        'Solo pagos mensuales | No se paga | No se paga | $3286.50 | $3636.00',
+        'Solo pagos mensuales ($10.10 al mes) | No se paga | No se paga | $3286.50 | $3636.00',
       ],
       null,
       null,
@@ -207,6 +208,7 @@ describe('comparisonRows and their sentences', () => {
       freeMonth: 'may 2026',
       interest,
       totalPaid: 1000 + interest,
+      monthly: 100,
       current,
     });
     const rows = (a: number, b: number, c: number): ComparisonRows => [
@@ -224,7 +226,7 @@ describe('comparisonRows and their sentences', () => {
       'Avalancha ahorra $0.01 en intereses frente a Bola de nieve y termina 2 meses antes.',
     );
     expect(paymentsOnlySentence(rows(10.004, 10.004, 10.006))).toBe(
-      'Con tu plan ahorras $0.01 en intereses frente a pagar solo los pagos mensuales y terminas 1 mes antes.',
+      'Con tu plan ahorras $0.01 en intereses frente a pagar solo $100.00 al mes y terminas 1 mes antes.',
     );
   });
 });
@@ -271,6 +273,7 @@ describe('the "Personalizado" row', () => {
     freeMonth: months === null ? null : 'may 2026',
     interest,
     totalPaid: 1000 + interest,
+    monthly: 100,
     current,
   });
 
@@ -313,7 +316,7 @@ describe('the "Personalizado" row', () => {
       row('Solo pagos mensuales', 20, 20),
     ];
     expect(paymentsOnlySentence(rows)).toBe(
-      'Con tu plan ahorras $9.00 en intereses frente a pagar solo los pagos mensuales y terminas 9 meses antes.',
+      'Con tu plan ahorras $9.00 en intereses frente a pagar solo $100.00 al mes y terminas 9 meses antes.',
     );
   });
 });

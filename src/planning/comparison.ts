@@ -14,6 +14,8 @@ export interface ComparisonRow {
   /** Over the months simulated. */
   interest: number;
   totalPaid: number;
+  /** What the plan pays each month: the money for debts, or the sum of the entered monthly payments. */
+  monthly: number;
   /** The row of the selected strategy. */
   current: boolean;
 }
@@ -21,13 +23,20 @@ export interface ComparisonRow {
 /** Avalancha, Bola de nieve, Personalizado while it is the selected strategy, and Solo pagos mensuales last. */
 export type ComparisonRows = readonly ComparisonRow[];
 
-function comparisonRow(plan: ComparedPlan, schedule: Schedule, current: boolean, today: Date): ComparisonRow {
+function comparisonRow(
+  plan: ComparedPlan,
+  schedule: Schedule,
+  monthly: number,
+  current: boolean,
+  today: Date,
+): ComparisonRow {
   return {
     plan,
     months: schedule.ending === 'paid-off' ? schedule.months.length : null,
     freeMonth: freeMonthLabel(schedule, today),
     interest: sum(schedule.months, (month) => month.interest),
     totalPaid: sum(schedule.months, (month) => month.payment),
+    monthly,
     current,
   };
 }
@@ -46,16 +55,21 @@ export function comparisonRows(plan: PayoffPlan, schedule: Schedule, today: Date
   const selected = comparedStrategy(plan.strategy);
   const row = (strategy: ComparedStrategy) =>
     strategy === selected
-      ? comparisonRow(strategy, schedule, true, today)
-      : comparisonRow(strategy, buildSchedule({ ...plan, strategy }), false, today);
+      ? comparisonRow(strategy, schedule, plan.capacity, true, today)
+      : comparisonRow(strategy, buildSchedule({ ...plan, strategy }), plan.capacity, false, today);
   const payments = sum(plan.debts, (debt) => debt.minimumPayment);
   const paymentsOnly = buildSchedule({ ...plan, capacity: payments, extras: [] });
   return [
     row('Avalancha'),
     row('Bola de nieve'),
     ...(selected === 'Personalizado' ? [row('Personalizado')] : []),
-    comparisonRow('Solo pagos mensuales', paymentsOnly, false, today),
+    comparisonRow('Solo pagos mensuales', paymentsOnly, payments, false, today),
   ];
+}
+
+/** The plan as its row names it: paying only the monthly payments names what they come to. */
+export function planLabel(row: ComparisonRow): string {
+  return row.plan === 'Solo pagos mensuales' ? `${row.plan} (${money(row.monthly)} al mes)` : row.plan;
 }
 
 /** Whole cents as shown, so that amounts shown alike count as equal. */
@@ -98,11 +112,12 @@ export function paymentsOnlySentence(rows: ComparisonRows): string | null {
   const plan = rows.find((row) => row.current);
   const payments = rows.find((row) => !isStrategy(row));
   if (!plan || !payments || plan.months === null) return null;
-  if (payments.months === null) return 'Pagando solo los pagos mensuales la deuda no se termina de pagar.';
+  const only = `solo ${money(payments.monthly)} al mes`;
+  if (payments.months === null) return `Pagando ${only} la deuda no se termina de pagar.`;
   const saved = cents(payments.interest) - cents(plan.interest);
   if (saved <= 0) return null;
   return (
-    `Con tu plan ahorras ${money(saved / 100)} en intereses frente a pagar solo los pagos mensuales` +
+    `Con tu plan ahorras ${money(saved / 100)} en intereses frente a pagar ${only}` +
     `${monthsClause('terminas', payments.months - plan.months)}.`
   );
 }

@@ -99,6 +99,8 @@ describe('extra payments in the run', () => {
       selectedMonth: '2026-05',
       paidPaymentKeys: new Set(),
       goalMonth: '',
+      currency: '$',
+      numberFormat: '1234.56',
       extraPayments: [abono('2026-06', 1000, 'Aguinaldo')],
     };
     const figures = plannerFigures(data, today);

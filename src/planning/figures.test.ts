@@ -20,6 +20,8 @@ const data = (debts: DebtItem[], v: Partial<PlannerData> = {}): PlannerData => (
   paidPaymentKeys: new Set(),
   extraPayments: [],
   goalMonth: '',
+  currency: '$',
+  numberFormat: '1234.56',
   ...v,
 });
 

@@ -46,6 +46,8 @@ const plan = (v: {
     paidPaymentKeys: new Set(),
     extraPayments: [],
     goalMonth: '',
+    currency: '$',
+    numberFormat: '1234.56',
   };
   return habitSentence(data, plannerFigures(data), microExpensesForMonth(v.micros, MONTH, MONTH));
 };
@@ -62,14 +64,14 @@ describe('habitSentence', () => {
   it('names fewer months and less interest', () => {
     // 100 at 1 % a month: paying 60 takes 2 months and 1.41 of interest; paying 110, 1 month and 1.
     expect(plan({ income: 200, fixed: 70, balance: 100, apr: 12, micros: month() })).toBe(
-      'Sin Alimento este mes saldrias de deudas 1 mes antes y pagarias $0.41 menos de intereses.',
+      'Sin Alimento cada mes saldrias de deudas 1 mes antes y pagarias $0.41 menos de intereses.',
     );
   });
 
   it('names the months alone when no interest is charged', () => {
     // 1000 without interest: 10 months at 100 a month, 7 at 150.
     expect(plan({ income: 300, fixed: 130, balance: 1000, apr: 0, micros: month() })).toBe(
-      'Sin Alimento este mes saldrias de deudas 3 meses antes.',
+      'Sin Alimento cada mes saldrias de deudas 3 meses antes.',
     );
   });
 
@@ -77,14 +79,14 @@ describe('habitSentence', () => {
     // Paying 60 or 70 clears 100 at 1 % a month in 2 months, with 1.41 or 1.31 of interest.
     const micros = [micro('Alimento', 6), micro('Transporte', 5), micro('Alimento', 4)];
     expect(plan({ income: 200, fixed: 125, balance: 100, apr: 12, micros })).toBe(
-      'Sin Alimento este mes pagarias $0.10 menos de intereses.',
+      'Sin Alimento cada mes pagarias $0.10 menos de intereses.',
     );
   });
 
   it('names the first listed of two categories with equal totals', () => {
     const micros = [micro('Transporte', 50), micro('Alimento', 50)];
     expect(plan({ income: 300, fixed: 100, balance: 1000, apr: 0, micros })).toBe(
-      'Sin Transporte este mes saldrias de deudas 3 meses antes.',
+      'Sin Transporte cada mes saldrias de deudas 3 meses antes.',
     );
   });
 

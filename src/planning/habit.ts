@@ -32,5 +32,6 @@ export function habitSentence(
   const parts: string[] = [];
   if (months > 0) parts.push(`saldrias de deudas ${months} ${months === 1 ? 'mes' : 'meses'} antes`);
   if (interest >= HALF_CENT) parts.push(`pagarias ${money(interest)} menos de intereses`);
-  return parts.length > 0 ? `Sin ${biggest.category} este mes ${parts.join(' y ')}.` : null;
+  // The habit kept up every month of the plan, not this month's spending alone.
+  return parts.length > 0 ? `Sin ${biggest.category} cada mes ${parts.join(' y ')}.` : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { money } from '../model/amounts';
+import { DEFAULT_FORMAT, setNumberFormat } from '../model/numberFormat';
 import { LoanGivenItem, type LoanGivenFields } from '../model/records';
 import { loanStatement } from './loanStatement';
 import {
@@ -52,6 +53,17 @@ describe('loanStatement', () => {
         'Saldo pendiente: $800.00',
       ].join('\n'),
     );
+  });
+
+  it('writes its money and its rate in the current format', () => {
+    setNumberFormat({ currency: 'S/', numbers: '1.234,56' });
+    try {
+      const lines = loanStatement(loan({ amount: 1500, interestRate: 0.025 }), '2026-10').split('\n');
+      expect(lines.slice(1, 3)).toEqual(['Monto prestado: S/\u00a01.500,00', 'Interes: 2,5 % al mes']);
+      expect(lines).toContain('Saldo pendiente: S/\u00a01.500,00');
+    } finally {
+      setNumberFormat(DEFAULT_FORMAT);
+    }
   });
 
   it('names the fixed interest when there is no rate, and says when no month is due', () => {

@@ -1,4 +1,4 @@
-import { money, plainNumber } from '../model/amounts';
+import { money, plainDecimal } from '../model/amounts';
 import { dateFromText, formatDate } from '../model/dates';
 import type { LoanGivenItem } from '../model/records';
 import {
@@ -20,7 +20,7 @@ export function loanStatement(loan: LoanGivenItem, month: string): string {
     `Persona: ${loan.borrower}`,
     `Monto prestado: ${money(loan.amount)}`,
     loan.interestRate > 0
-      ? `Interes: ${plainNumber(loan.interestRate, 2)} % al mes`
+      ? `Interes: ${plainDecimal(loan.interestRate, 2)} % al mes`
       : `Interes fijo: ${money(loan.monthlyPayment)} al mes`,
     `Primer pago: ${first ? formatDate(first) : 'sin fecha'}`,
     '',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_FORMAT, setNumberFormat } from '../model/numberFormat';
 import { DebtItem, FixedExpense, MicroExpense } from '../model/records';
 import type { PlannerData } from '../model/records';
 import { plannerFigures } from './figures';
@@ -28,6 +29,8 @@ const plan = (v: Partial<PlannerData>): PlannerData => ({
   paidPaymentKeys: new Set(),
   extraPayments: [],
   goalMonth: '',
+  currency: '$',
+  numberFormat: '1234.56',
   ...v,
 });
 
@@ -54,6 +57,15 @@ describe('minimumPercent', () => {
     ['7,5', 7.5],
   ])('%j gives %d', (text, expected) => {
     expect(minimumPercent(text)).toBe(expected);
+  });
+
+  it('is a rate: a point or a comma is its decimal separator in every form, never a thousands one', () => {
+    setNumberFormat({ currency: '$', numbers: '1.234,56' });
+    try {
+      expect([minimumPercent('2.5'), minimumPercent('2,5')]).toEqual([2.5, 2.5]);
+    } finally {
+      setNumberFormat(DEFAULT_FORMAT);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { parseAmount, sum } from '../model/amounts';
+import { parseAmount, parseRate, sum } from '../model/amounts';
 import type { DebtItem } from '../model/records';
 
 export interface MonthProjection {
@@ -16,7 +16,7 @@ const LOWEST_PLANNED_PAYMENT = 10;
 
 /** The "Minimo %" figure: 5 when unreadable, never below 1. */
 export function minimumPercent(text: string): number {
-  return Math.max(1, parseAmount(text, 5));
+  return Math.max(1, parseRate(text, 5));
 }
 
 /** What the plan pays on a debt each month: its entered payment, else a share of the balance with a floor. */

@@ -139,6 +139,8 @@ const dataArbitrary = fc
     // an amount of 0) are as none, and so is a goal, which only the "Meta" panel reads.
     extraPayments: unpaidExtras ? NEVER_PAID : [],
     goalMonth: unpaidExtras ? '2027-01' : '',
+    currency: '$',
+    numberFormat: '1234.56',
   }));
 
 const today = new Date(2026, 4, 15);

@@ -9,16 +9,19 @@ export interface DataActionsProps {
   backup: BackupLine;
   onExport: () => void;
   onImport: () => void;
+  onFormat: () => void;
 }
 
 /**
  * Above 520 the two buttons stand at the right end with the line about the
- * last copy beside them; narrower they share the width in halves, the line below.
+ * last copy and "Formato" before them; narrower they share the width in
+ * halves, the line and "Formato" below.
  */
 export const DataActions = memoByValue(function DataActions({
   backup,
   onExport,
   onImport,
+  onFormat,
 }: DataActionsProps) {
   return (
     <div className="t-actions">
@@ -29,7 +32,12 @@ export const DataActions = memoByValue(function DataActions({
         <Button icon={<UploadFile />} onClick={onImport}>
           Cargar CSV
         </Button>
-        <p className={backup.warning ? 't-backup t-warning' : 't-backup'}>{backup.text}</p>
+        <div className="t-actions-foot">
+          <p className={backup.warning ? 't-backup t-warning' : 't-backup'}>{backup.text}</p>
+          <Button look="text" onClick={onFormat}>
+            Formato
+          </Button>
+        </div>
       </div>
     </div>
   );

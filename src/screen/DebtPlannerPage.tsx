@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import { hasRecords } from '../model/recordLists';
 import { backupLine } from '../planning/backup';
 import { plannerFigures } from '../planning/figures';
@@ -14,11 +14,12 @@ import { Header } from './Header';
 import { useLastExport } from './lastExport';
 import { LastingBar, MessageBar, UpdateBar } from './MessageBar';
 import { lazyPiece } from './pieces/lazyPiece';
+import { focusRestoredRow, takeRemoval, type RowRemoval } from './pieces/rowFocus';
 import { useCoveredHeight } from './pieces/useCoveredHeight';
 import { useSubscribed } from './pieces/useSubscribed';
 import { SectionFailed } from './SectionFailed';
 import type { SectionProps } from './SectionProps';
-import { SectionTabs } from './SectionTabs';
+import { SectionTabs, shownTabIndex, tabId } from './SectionTabs';
 import { useDayTurn } from './useDayTurn';
 import './page.css';
 
@@ -42,10 +43,14 @@ const csvDialogs = () => import('./csv/CsvDialogs');
 const ExportCsvDialog = lazyPiece(() => csvDialogs().then((m) => m.ExportCsvDialog));
 const ImportCsvDialog = lazyPiece(() => csvDialogs().then((m) => m.ImportCsvDialog));
 const DatePickerDialog = lazyPiece(() => import('./datePicker/DatePickerDialog').then((m) => m.default));
+const FormatDialog = lazyPiece(() => import('./format/FormatDialog').then((m) => m.default));
 const csvActions = () => import('./csv/csvActions');
 
 type OpenDialog =
-  { kind: 'export'; text: string; copied: boolean; digest: string; today: Date } | { kind: 'import' } | null;
+  | { kind: 'export'; text: string; copied: boolean; digest: string; today: Date }
+  | { kind: 'import' }
+  | { kind: 'format' }
+  | null;
 
 type Picking = PickRequest & { resolve: (date: Date | null) => void };
 
@@ -53,6 +58,8 @@ interface Message {
   text: string;
   details: MessageDetails;
   id: number;
+  /** The row a delete's message offers back. */
+  removal: RowRemoval | null;
 }
 
 /**
@@ -92,12 +99,15 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   const [lastExport, keepExport] = useLastExport(device);
   const digest = useContentDigest(state);
   useDayTurn(state);
+  const panelId = useId();
 
   useEffect(() => updates.subscribe((apply) => setApplyUpdate(() => apply)), [updates]);
 
   useEffect(() => {
     let id = 0;
-    return state.onMessage((text, details) => setMessage({ text, details, id: ++id }));
+    return state.onMessage((text, details) =>
+      setMessage({ text, details, id: ++id, removal: takeRemoval() }),
+    );
   }, [state]);
 
   useEffect(() => state.onLastingMessages(setLasting), [state]);
@@ -110,6 +120,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
   }, [state]);
 
   const Section = SECTIONS[state.selectedSection] ?? ProjectionSection;
+  const removal = message?.removal;
 
   return (
     <div className="t-page" style={{ paddingBottom: `${covered}px` }}>
@@ -128,7 +139,11 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
           estimatedInterest={figures.estimatedInterest}
         />
         <main className="t-main">
-          <SectionTabs selected={state.selectedSection} onSelect={(key) => state.selectSection(key)} />
+          <SectionTabs
+            selected={state.selectedSection}
+            onSelect={(key) => state.selectSection(key)}
+            panelId={panelId}
+          />
           <DataActions
             backup={backupLine(
               lastExport.date,
@@ -143,8 +158,16 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
               setDialog({ kind: 'export', ...copy, ...exported });
             }}
             onImport={() => setDialog({ kind: 'import' })}
+            onFormat={() => setDialog({ kind: 'format' })}
           />
-          <Section key={state.selectedSection} state={state} figures={figures} />
+          <div
+            role="tabpanel"
+            id={panelId}
+            aria-labelledby={tabId(panelId, shownTabIndex(state.selectedSection))}
+            className="t-section"
+          >
+            <Section key={state.selectedSection} state={state} figures={figures} />
+          </div>
         </main>
       </div>
       {picking && (
@@ -180,6 +203,13 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
           }}
         />
       )}
+      {dialog?.kind === 'format' && (
+        <FormatDialog
+          format={{ currency: state.currency, numbers: state.numberFormat }}
+          onChoose={(choice) => void state.chooseFormat(choice)}
+          onClose={() => setDialog(null)}
+        />
+      )}
       <div className="t-snack-area" role="status">
         <div className="t-snack-stack" ref={staying}>
           {lasting.map((text) => (
@@ -194,6 +224,7 @@ export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps
             action={message.details.action}
             duration={message.details.durationMs}
             onClose={() => setMessage(null)}
+            afterAction={removal ? () => focusRestoredRow(removal) : undefined}
           />
         )}
       </div>

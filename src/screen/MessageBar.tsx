@@ -8,10 +8,12 @@ export interface MessageBarProps {
   /** How long it stays, in milliseconds. */
   duration: number;
   onClose: () => void;
+  /** Runs after the action, once the message is put away. */
+  afterAction?: () => void;
 }
 
 /** A short message at the bottom of the screen; a newer one takes its place. */
-export function MessageBar({ text, action, duration, onClose }: MessageBarProps) {
+export function MessageBar({ text, action, duration, onClose, afterAction }: MessageBarProps) {
   // The page draws again as the user types; only a new message (a new key) starts the time again.
   const close = useRef(onClose);
   close.current = onClose;
@@ -37,6 +39,7 @@ export function MessageBar({ text, action, duration, onClose }: MessageBarProps)
           onClick={() => {
             onClose();
             action.run();
+            afterAction?.();
           }}
         >
           {action.label}

@@ -18,6 +18,7 @@ import { MonthNavigator } from './pieces/MonthNavigator';
 import { Panel } from './pieces/Panel';
 import { Pill, PillRow } from './pieces/Pill';
 import { TickBox } from './pieces/TickBox';
+import { Amount } from './pieces/Amount';
 
 export interface MonthlyChecklistPanelProps {
   month: string;
@@ -118,7 +119,9 @@ function ChecklistRow({
           )}
         </div>
       </div>
-      <div className="t-strong t-figure">{money(item.amount)}</div>
+      <div className="t-strong t-figure">
+        <Amount amount={item.amount} />
+      </div>
     </label>
   );
 }

@@ -19,9 +19,20 @@ export const TABS: TabSpec[] = [
   { key: 'Proyeccion', label: 'Proyeccion', icon: <Insights /> },
 ];
 
+/** The id of a tab, by its place, for the section below it to be labelled by. */
+export const tabId = (panelId: string, index: number) => `${panelId}-tab-${index}`;
+
+/** The tab whose section shows: the selected one; any key matching no tab shows the projection. */
+export function shownTabIndex(selected: string): number {
+  const index = TABS.findIndex((tab) => tab.key === selected);
+  return index < 0 ? TABS.length - 1 : index;
+}
+
 export interface SectionTabsProps {
   selected: string;
   onSelect: (key: string) => void;
+  /** The id of the section below the tabs, which every tab controls. */
+  panelId: string;
 }
 
 /**
@@ -29,7 +40,11 @@ export interface SectionTabsProps {
  * none of them. The arrow keys, Home and End move the focus along the row,
  * Enter or Space selects.
  */
-export const SectionTabs = memoByValue(function SectionTabs({ selected, onSelect }: SectionTabsProps) {
+export const SectionTabs = memoByValue(function SectionTabs({
+  selected,
+  onSelect,
+  panelId,
+}: SectionTabsProps) {
   const row = useRef<HTMLDivElement>(null);
   const selectedIndex = TABS.findIndex((tab) => tab.key === selected);
   const shownIndex = useRef(0);
@@ -62,8 +77,10 @@ export const SectionTabs = memoByValue(function SectionTabs({ selected, onSelect
           key={tab.key}
           type="button"
           role="tab"
+          id={tabId(panelId, index)}
           className="t-tab"
           aria-selected={index === selectedIndex}
+          aria-controls={panelId}
           // One stop in the tab order: the selected tab, or the first when none is.
           tabIndex={index === Math.max(selectedIndex, 0) ? 0 : -1}
           onClick={() => onSelect(tab.key)}

@@ -1,12 +1,12 @@
-import { importCsv } from './csvImport';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, FixedExpense, LoanGivenItem, MicroExpense, ReceivableItem } from '../model/records';
+import { trimWhite } from '../model/text';
 import { buildCsv } from '../csv/buildCsv';
 import { CSV_COLUMNS } from '../csv/csvColumns';
 import { previewImport, recordCounts } from '../csv/importPreview';
-import type { CsvImportResult } from './csvImport';
+import { importCsv, type CsvImportResult } from './csvImport';
 import type { DebtPlannerPageState } from './plannerState';
 import type { MemoryPreferences } from './preferences';
 import { encodeDocument } from './savedDocument';
@@ -71,6 +71,8 @@ async function filledState(): Promise<Opened> {
   ];
   state.fixedExpenseItems = [
     new FixedExpense({ name: 'Luz | agua', amount: 40, paymentDate: '', notes: 'dice "pagar"\r\nya' }),
+    // Texts that start with a carriage return, which the formula guard takes for a formula start.
+    new FixedExpense({ name: '\rCR', amount: 12, paymentDate: '', notes: '\r\n=1+1' }),
   ];
   state.microExpenses = [
     new MicroExpense({
@@ -367,5 +369,32 @@ describe('importCsv on random and damaged texts', () => {
 
   it('reads the unchanged export back in full', async () => {
     expect(await importChecked(await exportedText())).toBe('imported');
+  });
+});
+
+describe('texts that start with a carriage return', () => {
+  // A text box (the export's and the import's) holds a line feed for every carriage return.
+  const boxed = (text: string) => text.replace(/\r\n?/g, '\n');
+  const startsWithCr = fc.array(piece, { maxLength: 4 }).map((pieces) => `\r${pieces.join('')}`);
+
+  it('come back from an export as the import reads any text, through a text box or not (200 runs)', async () => {
+    await fc.assert(
+      fc.asyncProperty(startsWithCr, startsWithCr, async (name, notes) => {
+        const source = draftDocument(clock);
+        source.fixedExpenseItems = [new FixedExpense({ name, amount: 40, paymentDate: '', notes })];
+        const exported = buildCsv(source);
+        for (const [text, seen] of [
+          [exported, (t: string) => t],
+          [boxed(exported), boxed],
+        ] as const) {
+          const target = (await open()).state;
+          expect(importCsv(target, text).kind).toBe('imported');
+          expect(target.fixedExpenseItems.map((item) => [item.name, item.notes])).toEqual([
+            [trimWhite(seen(name)) || 'Gasto fijo', trimWhite(seen(notes))],
+          ]);
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });

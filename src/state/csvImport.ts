@@ -15,8 +15,9 @@ export type ImportTarget = ImportedData & { replaceData(data: ImportedData): Pro
  * Replaces everything the CSV layout carries with what the text holds, in one
  * step, or changes nothing: text without a single record, or with a quote left
  * open, leaves the state and the saved document as they were. Settings the
- * text leaves out keep their current values; the extra payments and the goal,
- * which a copy writes only when used, are replaced whole.
+ * text leaves out keep their current values; the extra payments, the goal and
+ * the amount format, which a copy writes only when used, are replaced whole
+ * (the default format without its rows).
  */
 export function importCsv(planner: ImportTarget, text: string): CsvImportResult {
   const reading = readCsv(text);

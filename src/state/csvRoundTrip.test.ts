@@ -238,4 +238,28 @@ describe('an export read back', () => {
     // Exported again, the text is the same.
     expect(buildCsv(state)).toBe(buildCsv({ ...source, extraPayments: state.extraPayments }));
   });
+  it.each([
+    ['S/', '1.234,56'],
+    ['RD$', '1,234.56'],
+    ['B/.', '1234.56'],
+    ['$', '1.234,56'],
+  ] as const)(
+    'brings the format %s %s back, into a planner of another format too',
+    async (currency, numberFormat) => {
+      const source = { ...draftDocument(), currency, numberFormat, income: '1.450' };
+      source.debts = [debtOf('Visa')];
+      for (const target of [await newState(), await openedOn({ currency: 'Q', numberFormat: '1,234.56' })]) {
+        await imported(target.state, buildCsv(source));
+        expect([target.state.currency, target.state.numberFormat, target.state.income]).toEqual([
+          currency,
+          numberFormat,
+          '1.450',
+        ]);
+        expect(buildCsv(target.state)).toBe(buildCsv(source));
+      }
+    },
+  );
 });
+
+const debtOf = (name: string) =>
+  new DebtItem({ name, balance: 1234.5, kind: 'tarjeta', apr: 12.5, minimumPayment: 20, paymentDate: '' });

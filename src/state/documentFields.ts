@@ -1,4 +1,5 @@
 import type { ExtraPayment } from '../model/extraPayments';
+import type { CurrencySymbol, NumberForm } from '../model/numberFormat';
 import type {
   DebtItem,
   FixedExpense,
@@ -63,5 +64,13 @@ export abstract class DocumentFields extends EntryForms implements PlannerData {
 
   get goalMonth(): string {
     return this.document.goalMonth;
+  }
+
+  get currency(): CurrencySymbol {
+    return this.document.currency;
+  }
+
+  get numberFormat(): NumberForm {
+    return this.document.numberFormat;
   }
 }

@@ -1,6 +1,7 @@
 import { importCsv } from './csvImport';
 import { describe, expect, it } from 'vitest';
 import { buildCsv } from '../csv/buildCsv';
+import { DEFAULT_FORMAT, setNumberFormat } from '../model/numberFormat';
 import { DebtItem, FixedExpense } from '../model/records';
 import type { DebtPlannerPageState } from './plannerState';
 import { encodeDocument } from './savedDocument';
@@ -138,6 +139,21 @@ describe('importCsv', () => {
     expect(state.debts.map((item) => item.toJson())).toEqual([
       { name: 'Sin nombre', balance: 0, kind: 'tarjeta', apr: 0, minimumPayment: 0, paymentDate: '' },
     ]);
+  });
+
+  it('reads its numbers in the one form the export writes, whatever form the screen shows', async () => {
+    const { state } = await newState();
+    setNumberFormat({ currency: 'S/', numbers: '1.234,56' });
+    try {
+      await imported(
+        state,
+        csv('debt,Visa,,,1450.50,20.25,12.5,tarjeta', 'loan_given,Ana,,1200.00,,24.00,12,0.0200'),
+      );
+    } finally {
+      setNumberFormat(DEFAULT_FORMAT);
+    }
+    expect(state.debts[0]).toMatchObject({ balance: 1450.5, minimumPayment: 20.25, apr: 12.5 });
+    expect(state.loansGiven[0]).toMatchObject({ amount: 1200, monthlyPayment: 24, interestRate: 0.02 });
   });
 
   it('reads a text saved by a spreadsheet program, byte-order mark and quoted header included', async () => {

@@ -12,7 +12,10 @@ export interface ImportChange {
   kind: 'import';
   data: {
     lists: Record<RecordListKey, JsonObject[]>;
-    settings: Pick<ImportedData, 'income' | 'extraPayment' | 'minimumPercent' | 'strategy' | 'goalMonth'>;
+    settings: Pick<
+      ImportedData,
+      'income' | 'extraPayment' | 'minimumPercent' | 'strategy' | 'goalMonth' | 'currency' | 'numberFormat'
+    >;
     paidPaymentKeys: string[];
     extraPayments: JsonObject[];
   };
@@ -23,12 +26,12 @@ export interface ImportChange {
 const importedLists = new WeakMap<ImportChange, RecordLists>();
 
 export function importChange(data: ImportedData): ImportChange {
-  const { income, extraPayment, minimumPercent, strategy, goalMonth } = data;
+  const { income, extraPayment, minimumPercent, strategy, goalMonth, currency, numberFormat } = data;
   const change: ImportChange = {
     kind: 'import',
     data: {
       lists: eachList((list) => data[list.key].map((record) => record.toJson())),
-      settings: { income, extraPayment, minimumPercent, strategy, goalMonth },
+      settings: { income, extraPayment, minimumPercent, strategy, goalMonth, currency, numberFormat },
       paidPaymentKeys: [...data.paidPaymentKeys],
       extraPayments: data.extraPayments.map((payment) => payment.toJson()),
     },

@@ -1,3 +1,5 @@
+import { plainDecimal } from '../model/amounts';
+
 // Short messages shown at the bottom of the screen.
 export const LOAD_FAILED = 'No se pudo cargar la informacion guardada.';
 export const SAVE_FAILED = 'No se pudo guardar la informacion.';
@@ -23,6 +25,11 @@ export const ALREADY_OPEN = 'Esta app ya esta abierta en otra ventana. Usa una s
 export const deletedMessage = (name: string) => `Eliminado: ${name}`;
 /** A small expense saved in a month other than the one on screen, named like "ene 2027". */
 export const microSavedInMonth = (month: string) => `Gasto guardado en ${month}.`;
+
+/** A monthly rate of 1 or more, refused with what it means and how to write what was meant. */
+export const loanRateRefused = (rate: number) =>
+  `Revisa el % mensual: ${plainDecimal(rate)} quiere decir ${plainDecimal(rate, 2)} % al mes. ` +
+  `Para ${plainDecimal(rate)} % escribe ${plainDecimal(rate, -2)}.`;
 
 /** How long a message shows: one with "Deshacer" stays longer, so that there is time to press it. */
 export const MESSAGE_MS = 4000;

@@ -1,5 +1,6 @@
 import { ExtraPayment } from '../model/extraPayments';
 import { sameJson, type JsonObject } from '../model/json';
+import type { CurrencySymbol, NumberForm } from '../model/numberFormat';
 import { succeeds } from '../model/recordKeys';
 import { recordList, type RecordListKey } from '../model/recordLists';
 import type { PlannerData } from '../model/records';
@@ -38,7 +39,9 @@ export type SettingChange =
   | { kind: 'setting'; setting: 'strategy'; value: string }
   | { kind: 'setting'; setting: 'selectedMonth'; value: string }
   | { kind: 'setting'; setting: 'goalMonth'; value: string }
-  | { kind: 'setting'; setting: 'paid'; key: string; paid: boolean };
+  | { kind: 'setting'; setting: 'paid'; key: string; paid: boolean }
+  | { kind: 'setting'; setting: 'currency'; value: CurrencySymbol }
+  | { kind: 'setting'; setting: 'numberFormat'; value: NumberForm };
 
 /** The plan texts as typed: only those typed since the last change, so that another window's others stand. */
 export type PlanTexts = Partial<Pick<PlannerData, 'income' | 'extraPayment' | 'minimumPercent'>>;

@@ -293,12 +293,18 @@ describe('a document that cannot be loaded', () => {
     ],
     [
       '"extraPayments" held as an object',
-      { paidPaymentKeys: ['k'], extraPayments: { month: '2027-12' }, goalMonth: '2027-01' },
+      { paidPaymentKeys: ['k'], extraPayments: { month: '2027-12' }, goalMonth: '2027-01', currency: 'S/' },
       { paid: ['k'] },
     ],
     [
       '"goalMonth" held as a number',
-      { paidPaymentKeys: ['k'], extraPayments: [{ month: '2027-12', amount: 9 }], goalMonth: 202701 },
+      {
+        paidPaymentKeys: ['k'],
+        extraPayments: [{ month: '2027-12', amount: 9 }],
+        goalMonth: 202701,
+        currency: 'S/',
+        numberFormat: '1.234,56',
+      },
       { paid: ['k'], extras: 1 },
     ],
   ])('applies what comes before %s and nothing after', async (_what, fields, applied) => {
@@ -315,6 +321,7 @@ describe('a document that cannot be loaded', () => {
       paid: [...state.paidPaymentKeys],
       extras: state.extraPayments.length,
       goal: state.goalMonth,
+      format: [state.currency, state.numberFormat],
     }).toEqual({
       income: '0',
       minimumPercent: '5',
@@ -323,6 +330,7 @@ describe('a document that cannot be loaded', () => {
       paid: [],
       extras: 0,
       goal: '',
+      format: ['$', '1234.56'],
       ...applied,
     });
     expect(redraws()).toBe(1);

@@ -1,6 +1,7 @@
 import { formatDate } from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
 import type { ExtraPayment } from '../model/extraPayments';
+import { setNumberFormat } from '../model/numberFormat';
 import { RECORD_LISTS, type PlannerRecord } from '../model/recordLists';
 import type {
   DebtItem,
@@ -22,6 +23,7 @@ import { isShown, removeRecord, type PlannerContext } from './operations/context
 import { addDebt, moveDebt, updateDebt, type DebtEditTexts } from './operations/debts';
 import { addExtraPayment, extraPaymentFormMonth, removeExtraPayment } from './operations/extraPayments';
 import { addExpense, updateExpense, type FixedExpenseEditTexts } from './operations/fixedExpenses';
+import { chooseFormat, documentFormat, type FormatChoice } from './operations/format';
 import {
   addLoanGiven,
   setLoanCapitalPayment,
@@ -69,7 +71,7 @@ export interface PlannerStateOptions {
  * operations of each section, which live in files of their own.
  */
 export class DebtPlannerPageState extends DocumentFields {
-  /** Moves with every change that may have touched a record; views of records redraw only then. */
+  /** Moves with every change that may have touched a record: record views redraw then, or on a new format. */
   recordsVersion = 0;
   /** Settles when the saved document has been read, applied and written back (or found missing). */
   readonly loaded: Promise<void>;
@@ -162,10 +164,12 @@ export class DebtPlannerPageState extends DocumentFields {
     this.board.setLasting(text, shown);
   }
 
-  /** After a change or a document applied: the plan boxes show its texts, and the screen redraws. */
+  // After each change or document applied (a load, a choice, another window's, an import, "Deshacer"):
+  // amounts are written and read in its format, the plan boxes show its texts, and the screen redraws.
   private settled(document: PlannerData): void {
     if (RECORD_LISTS.some((list) => document[list.key] !== this.drawn[list.key])) this.recordsVersion++;
     this.drawn = document;
+    setNumberFormat(documentFormat(document));
     this.incomeInput.text = document.income;
     this.extraPaymentInput.text = document.extraPayment;
     this.minimumPercentInput.text = document.minimumPercent;
@@ -239,6 +243,10 @@ export class DebtPlannerPageState extends DocumentFields {
 
   chooseGoalMonth(month: string): Promise<boolean> {
     return chooseGoalMonth(this.planner, month);
+  }
+
+  chooseFormat(choice: FormatChoice): Promise<boolean> {
+    return chooseFormat(this.planner, choice);
   }
 
   chooseNewDebtKind(kind: DebtKind | null | undefined): void {

@@ -81,6 +81,8 @@ describe('contentDigest', () => {
       'a debt is left out of the plan',
       (state) => ({ ...state, debts: [new DebtItem({ ...state.debts[0], outOfPlan: true })] }),
     ],
+    ['the currency', (state) => ({ ...state, currency: 'S/' })],
+    ['the number form', (state) => ({ ...state, numberFormat: '1,234.56' })],
   ])('moves when %s changes', async (_what, change) => {
     let state = planner();
     const before = contentDigest(state);
@@ -175,12 +177,12 @@ describe('the keys of a plan that uses more than the two strategies', () => {
       strategy: 'Personalizado',
       selectedMonth: '2025-05',
       paidPaymentKeys: [],
+      updatedAt: '2020-01-01T00:00:00.000',
       extraPayments: [
         { month: '2027-12', amount: 1500, notes: 'Aguinaldo' },
         { month: '2025-06', amount: 80.5, notes: '' },
       ],
       goalMonth: '2028-06',
-      updatedAt: '2020-01-01T00:00:00.000',
     };
     const { document, complete } = load(stored);
     expect(complete).toBe(true);
@@ -220,5 +222,51 @@ describe('the keys of a plan that uses more than the two strategies', () => {
       { month: '2028-02', amount: 20, notes: '' },
       { month: '', amount: 0, notes: '' },
     ]);
+  });
+});
+
+describe('the amount format in the document', () => {
+  const at = new Date(2025, 4, 17, 9, 30);
+  const written = (fields: object) =>
+    JSON.stringify({ ...JSON.parse(encodeDocument(planner(), at)), ...fields });
+
+  it('is written only when not the default, after every other key, and read back as written', () => {
+    const defaults = encodeDocument(planner(), at);
+    expect(Object.keys(JSON.parse(defaults))).not.toContain('currency');
+    for (const fields of [
+      { currency: 'B/.' },
+      { numberFormat: '1.234,56' },
+      { currency: '₡', numberFormat: '1,234.56' },
+      {
+        extraPayments: [{ month: '2027-12', amount: 1500, notes: 'Aguinaldo' }],
+        goalMonth: '2028-06',
+        currency: 'S/',
+        numberFormat: '1.234,56',
+      },
+    ]) {
+      const text = written(fields);
+      expect(text.startsWith(defaults.slice(0, -1))).toBe(true);
+      const { document, complete } = readDocument(text, initialDocument(at), 'load');
+      expect(complete).toBe(true);
+      expect(encodeDocument(document, at)).toBe(text);
+    }
+  });
+
+  it.each([
+    ['the defaults written out', { currency: '$', numberFormat: '1234.56' }],
+    ['a symbol and a form not among the choices', { currency: '€', numberFormat: '1 234,56' }],
+    ['values of other types', { currency: 5, numberFormat: ['1.234,56'] }],
+    ['null', { currency: null, numberFormat: null }],
+  ])('reads %s as the defaults and leaves them out when written back', (_what, fields) => {
+    const { document, complete } = readDocument(written(fields), initialDocument(at), 'load');
+    expect(complete).toBe(true);
+    expect([document.currency, document.numberFormat]).toEqual(['$', '1234.56']);
+    expect(encodeDocument(document, at)).toBe(encodeDocument(planner(), at));
+  });
+
+  it("takes another window's format, as the whole document's", () => {
+    const here = { ...planner(), currency: 'Q' as const };
+    const { document } = readDocument(written({ numberFormat: '1.234,56' }), here, 'adopt');
+    expect([document.currency, document.numberFormat]).toEqual(['$', '1.234,56']);
   });
 });

@@ -1,7 +1,8 @@
-import { parseAmount } from '../model/amounts';
+import { readAmountIn } from '../model/amounts';
 import { formatMonth, localIsoTimestamp } from '../model/dates';
 import { extraPaymentsFromJson, type ExtraPayment } from '../model/extraPayments';
 import { isJsonObject, textFromJson, type JsonObject } from '../model/json';
+import { currencyFrom, DEFAULT_FORMAT, numberFormFrom } from '../model/numberFormat';
 import { eachList, RECORD_LISTS, type PlannerRecord, type RecordLists } from '../model/recordLists';
 import { FixedExpense, type PlannerData } from '../model/records';
 import { textDigest } from '../model/text';
@@ -22,6 +23,19 @@ export function initialDocument(today: Date): PlannerData {
     paidPaymentKeys: new Set<string>(),
     extraPayments: [],
     goalMonth: '',
+    currency: DEFAULT_FORMAT.currency,
+    numberFormat: DEFAULT_FORMAT.numbers,
+  };
+}
+
+/** The amount format a document chooses, each of its two keys only when not the default. */
+function formatKeys({
+  currency,
+  numberFormat,
+}: PlannerData): Partial<Pick<PlannerData, 'currency' | 'numberFormat'>> {
+  return {
+    ...(currency !== DEFAULT_FORMAT.currency && { currency }),
+    ...(numberFormat !== DEFAULT_FORMAT.numbers && { numberFormat }),
   };
 }
 
@@ -55,21 +69,34 @@ const usesPlanExtras = (data: PlannerData) => data.extraPayments.length > 0 || d
  * A fingerprint of what a CSV copy holds: the records, the plan settings and
  * the ticked keys in any order; the selected month is not in the copy.
  * `lists` may be a digest of the records made earlier. The extra payments and
- * the goal count only when used, so that the digest of data without them is
- * the one it always was.
+ * the goal count only when used, and the amount format only when not the
+ * default, so that the digest of data without them is the one it always was.
  */
 export function contentDigest(data: PlannerData, lists = recordListsDigest(data)): string {
   const { income, extraPayment, minimumPercent, strategy } = data;
   const ticks = [...data.paidPaymentKeys].sort();
-  const content = [lists, income, extraPayment, minimumPercent, strategy, ticks];
+  const content: unknown[] = [lists, income, extraPayment, minimumPercent, strategy, ticks];
   if (usesPlanExtras(data)) content.push(listText(data.extraPayments), data.goalMonth);
+  content.push(...Object.values(formatKeys(data)));
   return textDigest(JSON.stringify(content));
+}
+
+/** The keys written only when used, each as `,"key":value`, in the order they are read. */
+function usedKeys(data: PlannerData): string {
+  let text = data.extraPayments.length > 0 ? `,"extraPayments":${listText(data.extraPayments)}` : '';
+  const rest = JSON.stringify({
+    ...(data.goalMonth !== '' && { goalMonth: data.goalMonth }),
+    ...formatKeys(data),
+  });
+  if (rest !== '{}') text += `,${rest.slice(1, -1)}`;
+  return text;
 }
 
 /**
  * The compact JSON text of the saved document, its keys in their order, with
- * the time of the save. "extraPayments" and "goalMonth" are written only when
- * used, so that a document without them keeps every byte it had before them.
+ * the time of the save. "extraPayments", "goalMonth", "currency" and
+ * "numberFormat" are written after it and only when used, so that a document
+ * without them keeps every byte it had before them.
  */
 export function encodeDocument(data: PlannerData, now: Date): string {
   const settings = JSON.stringify({
@@ -79,11 +106,9 @@ export function encodeDocument(data: PlannerData, now: Date): string {
     strategy: data.strategy,
     selectedMonth: data.selectedMonth,
     paidPaymentKeys: [...data.paidPaymentKeys],
+    updatedAt: localIsoTimestamp(now),
   });
-  const extras = data.extraPayments.length > 0 ? `,"extraPayments":${listText(data.extraPayments)}` : '';
-  const goal = data.goalMonth !== '' ? `,"goalMonth":${JSON.stringify(data.goalMonth)}` : '';
-  const savedAt = `,"updatedAt":${JSON.stringify(localIsoTimestamp(now))}`;
-  return `{${encodeRecordLists(data)},${settings.slice(1, -1)}${extras}${goal}${savedAt}}`;
+  return `{${encodeRecordLists(data)},${settings.slice(1, -1)}${usedKeys(data)}}`;
 }
 
 function readList<T>(document: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
@@ -138,7 +163,8 @@ function keepUnchanged<T extends Listed>(current: readonly T[], adopted: readonl
  * rest, leaving the steps before it applied. At the start an empty stored
  * debt list keeps the debts in memory; adopting another window's document,
  * the month stays this window's and so does every record found unchanged at
- * its place. Throws when the text or its lists cannot be read at all.
+ * its place. A currency or number form not among the choices reads as the
+ * default. Throws when the text or its lists cannot be read at all.
  */
 export function readDocument(
   text: string,
@@ -163,7 +189,8 @@ export function readDocument(
   };
   try {
     // Older documents kept one figure for all fixed expenses; it is never written back.
-    const olderFixed = parseAmount(textFromJson(json, 'fixedExpenses', '0'), 0);
+    // Written before there were number forms, it is read in the default one.
+    const olderFixed = readAmountIn(textFromJson(json, 'fixedExpenses', '0'), DEFAULT_FORMAT.numbers) ?? 0;
     if (document.fixedExpenseItems.length === 0 && olderFixed > 0) {
       const previous = new FixedExpense({
         name: 'Gastos fijos previos',
@@ -188,6 +215,10 @@ export function readDocument(
       extraPayments: adopting ? keepUnchanged(base.extraPayments, extraPayments) : extraPayments,
     };
     document = { ...document, goalMonth: textFromJson(json, 'goalMonth', '') };
+    // The format is the document's, not the window's: adopting takes it too. A value not among the choices
+    // reads as the default rather than stopping the rest.
+    document = { ...document, currency: currencyFrom(json.currency) };
+    document = { ...document, numberFormat: numberFormFrom(json.numberFormat) };
   } catch {
     return { document, complete: false };
   }

@@ -23,6 +23,8 @@ describe('the planner state against a model of its operations', () => {
     let total = 0;
     let rebasedSteps = 0;
     const undone = { putBack: 0, restore: 0 };
+    const slips = new Map<string, number>();
+    let otherFormSaves = 0;
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.record({ op: operation, window: fc.constantFrom(0, 0, 1), deliver: fc.boolean() }), {
@@ -83,6 +85,10 @@ describe('the planner state against a model of its operations', () => {
             if (!outcome.saved && outcome.messages.length > 0) refusals.add(op.op);
             if (stale && outcome.saved) rebasedSteps++;
             if (op.op === 'undo' && offer !== null) undone['key' in offer ? 'putBack' : 'restore']++;
+            if (messages.some((text) => text.startsWith('Revisa el % mensual'))) {
+              slips.set(op.op, (slips.get(op.op) ?? 0) + 1);
+            }
+            if (outcome.saved && model.stored.numberFormat !== '1234.56') otherFormSaves++;
             if (deliver) {
               for (const other of windows) other.store.deliverEvents();
               for (const other of shared.windows) sync(shared, other);
@@ -105,7 +111,9 @@ describe('the planner state against a model of its operations', () => {
     );
     // Every operation was exercised, every add was refused at least once, a
     // window behind the other refused a step on a changed record and applied others on top,
-    // and "Deshacer" put back deleted records and replaced documents.
+    // "Deshacer" put back deleted records and replaced documents, a monthly
+    // rate of 1 or more was refused in the form and in the sheet, and many
+    // steps were read and saved in a number form other than the default.
     expect([...performed.keys()].sort()).toEqual([...OPERATION_NAMES].sort());
     expect(total).toBeGreaterThan(RUNS * 5);
     expect([...refusals].sort()).toEqual(
@@ -115,7 +123,11 @@ describe('the planner state against a model of its operations', () => {
     expect(rebasedSteps).toBeGreaterThan(RUNS / 2);
     expect(undone.putBack).toBeGreaterThan(RUNS / 10);
     expect(undone.restore).toBeGreaterThan(RUNS / 10);
-    // Thousands of steps, each reloaded: on a machine busy with other builds it takes seconds.
+    expect(slips.get('addLoan')).toBeGreaterThan(RUNS / 10);
+    expect(slips.get('updateLoan')).toBeGreaterThan(RUNS / 20);
+    expect(otherFormSaves).toBeGreaterThan(total / 5);
+    // Thousands of steps, each reloaded: about 2 s alone, more than the default 5 s on a machine busy
+    // with other builds and browsers.
   }, 60_000);
 
   it('brings back an amount too large for a number, instead of turning it into 0', async () => {

@@ -177,6 +177,8 @@ describe('two windows changing the document', () => {
       extraPayment: '0',
       minimumPercent: '5',
       strategy: 'Avalancha',
+      currency: '$',
+      numberFormat: '1234.56',
     });
     expect(held.waiting).toEqual([]);
     expect(await saved).toBe(true);

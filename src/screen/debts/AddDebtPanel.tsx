@@ -1,4 +1,3 @@
-import { commaToPoint } from '../../model/amounts';
 import { DEBT_KIND_LABELS, DEBT_KINDS, type DebtKind } from '../../model/debtKind';
 import { readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
@@ -10,12 +9,11 @@ import { EntryForm } from '../pieces/EntryForm';
 import { HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
+import { rateTyping } from '../pieces/rateTyping';
 import { TextInputField } from '../pieces/TextInputField';
 import { memoByValue } from '../pieces/memoByValue';
 
 export const KIND_OPTIONS = DEBT_KINDS.map((kind) => ({ value: kind, label: DEBT_KIND_LABELS[kind] }));
-
-export const PERCENT_CHARS = /[0-9.]/;
 
 export interface AddDebtPanelProps {
   nameInput: TextInput;
@@ -39,8 +37,7 @@ export const AddDebtPanel = memoByValue(function AddDebtPanel(props: AddDebtPane
           <TextInputField
             label="Interes anual %"
             input={props.aprInput}
-            rewrite={commaToPoint}
-            accept={PERCENT_CHARS}
+            {...rateTyping()}
             inputMode="decimal"
             hintFor={(text) => readingHint(text, 'rate', 0)}
           />

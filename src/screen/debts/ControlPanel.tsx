@@ -1,4 +1,3 @@
-import { commaToPoint } from '../../model/amounts';
 import { readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
 import { AcUnit, PriorityHigh, Reorder, Tune } from '../icons';
@@ -7,9 +6,9 @@ import { FormColumn, HalfRow } from '../pieces/HalfRow';
 import { MoneyField } from '../pieces/MoneyField';
 import { Panel } from '../pieces/Panel';
 import { ReadOnlyAmount } from '../pieces/ReadOnlyAmount';
+import { rateTyping } from '../pieces/rateTyping';
 import { TextInputField } from '../pieces/TextInputField';
 import { memoByValue } from '../pieces/memoByValue';
-import { PERCENT_CHARS } from './AddDebtPanel';
 import './DebtsSection.css';
 
 export interface ControlPanelProps {
@@ -46,8 +45,7 @@ export const ControlPanel = memoByValue(function ControlPanel(props: ControlPane
           <TextInputField
             label="Minimo %"
             input={props.minimumPercentInput}
-            rewrite={commaToPoint}
-            accept={PERCENT_CHARS}
+            {...rateTyping()}
             inputMode="decimal"
             onChanged={props.onPlanChanged}
             hintFor={(text) => readingHint(text, 'rate', 5)}

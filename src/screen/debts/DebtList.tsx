@@ -1,8 +1,9 @@
-import { fixed, money } from '../../model/amounts';
+import { decimalText, money } from '../../model/amounts';
 import { DEBT_KIND_LABELS, type DebtKind } from '../../model/debtKind';
 import type { DebtItem } from '../../model/records';
 import { plannedMonthlyPayment, type Schedule } from '../../planning/projection';
 import { FormatListBulleted, TableChart } from '../icons';
+import { Amount } from '../pieces/Amount';
 import { IconAction } from '../pieces/IconAction';
 import { IconSquare, MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
@@ -126,7 +127,7 @@ export function DebtTile({
         <div className="t-name">{debt.name}</div>
         {debt.outOfPlan && <div className="t-tag">Fuera del plan</div>}
         <MutedLine>
-          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${fixed(debt.apr, 1)}% anual`}
+          {`${DEBT_KIND_LABELS[debt.kind]} - pago mensual ${money(payment)} - ${decimalText(debt.apr, 1)}% anual`}
         </MutedLine>
         {debt.paymentDate !== '' && (
           <MutedLine>
@@ -134,9 +135,11 @@ export function DebtTile({
           </MutedLine>
         )}
       </div>
-      <div className="t-figure">
+      <div className="t-figure t-debt-figure">
         <div className="t-caption">Deuda</div>
-        <div className="t-strong">{money(debt.balance)}</div>
+        <div className="t-strong">
+          <Amount amount={debt.balance} />
+        </div>
       </div>
       <div className="t-tile-actions">
         <IconAction label="Ver pagos" size="small" onClick={() => setOpen(runNow())}>

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'preact/hooks';
-import { money } from '../../model/amounts';
 import type { DebtItem } from '../../model/records';
 import { debtPayments, debtPaymentsText, type DebtPaymentTable } from '../../planning/debtPayments';
 import type { Schedule } from '../../planning/projection';
 import { ContentCopy } from '../icons';
+import { Amount } from '../pieces/Amount';
 import { Button } from '../pieces/Button';
 import { Modal } from '../pieces/Dialog';
 import './DebtPaymentsDialog.css';
@@ -74,19 +74,33 @@ export default function DebtPaymentsDialog({ debt, schedule, today, onClose }: D
                 {payments.rows.map((row) => (
                   <tr key={row.month}>
                     <th scope="row">{row.month}</th>
-                    <td>{money(row.payment)}</td>
-                    <td>{money(row.interest)}</td>
-                    <td>{money(row.capital)}</td>
-                    <td>{money(row.balance)}</td>
+                    <td>
+                      <Amount amount={row.payment} />
+                    </td>
+                    <td>
+                      <Amount amount={row.interest} />
+                    </td>
+                    <td>
+                      <Amount amount={row.capital} />
+                    </td>
+                    <td>
+                      <Amount amount={row.balance} />
+                    </td>
                   </tr>
                 ))}
               </tbody>
               <tfoot>
                 <tr>
                   <th scope="row">Total</th>
-                  <td>{money(payments.total.payment)}</td>
-                  <td>{money(payments.total.interest)}</td>
-                  <td>{money(payments.total.capital)}</td>
+                  <td>
+                    <Amount amount={payments.total.payment} />
+                  </td>
+                  <td>
+                    <Amount amount={payments.total.interest} />
+                  </td>
+                  <td>
+                    <Amount amount={payments.total.capital} />
+                  </td>
                   <td />
                 </tr>
               </tfoot>

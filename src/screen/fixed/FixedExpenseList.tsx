@@ -9,6 +9,7 @@ import { Pill } from '../pieces/Pill';
 import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import type { FixedExpenseEditTexts } from '../../state/operations/fixedExpenses';
+import { Amount } from '../pieces/Amount';
 
 const FixedExpenseEditSheet = lazyPiece(() => import('./FixedExpenseEditSheet').then((m) => m.default));
 
@@ -83,7 +84,9 @@ export function FixedExpenseTile({ expense, pickDay, onDelete, onSave, recordGon
           {expense.notes}
         </MutedLine>
       </div>
-      <div className="t-strong t-figure">{money(expense.amount)}</div>
+      <div className="t-strong t-figure">
+        <Amount amount={expense.amount} />
+      </div>
       <EditButton onClick={() => setEditing(true)} />
       <DeleteButton onClick={onDelete} />
       {editing && (

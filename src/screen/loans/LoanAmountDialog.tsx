@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { fixed, parseAmount } from '../../model/amounts';
+import { decimalText, parseAmount } from '../../model/amounts';
 import { Button } from '../pieces/Button';
 import { Modal } from '../pieces/Dialog';
 import { LocalMoneyField } from '../pieces/MoneyField';
@@ -14,7 +14,7 @@ export interface LoanAmountDialogProps {
 
 /** One amount of a loan's month; only "Guardar" (or Enter) writes it, and unreadable text saves 0. */
 export default function LoanAmountDialog({ title, label, amount, onSave, onClose }: LoanAmountDialogProps) {
-  const [text, setText] = useState(() => fixed(amount, 2));
+  const [text, setText] = useState(() => decimalText(amount, 2));
   return (
     <Modal
       title={title}

@@ -1,6 +1,7 @@
 import { loanRateHint, readingHint } from '../../model/readingHints';
 import type { LoanGivenItem } from '../../model/records';
-import { loanEditTexts, type LoanEditTexts } from '../../state/loanEdit';
+import { useState } from 'preact/hooks';
+import { loanEditRefusal, loanEditTexts, type LoanEditTexts } from '../../state/loanEdit';
 import { BottomSheet } from '../pieces/Dialog';
 import { HalfRow } from '../pieces/HalfRow';
 import { LocalMoneyField } from '../pieces/MoneyField';
@@ -9,6 +10,7 @@ import { DIGITS, RATE_CHARS } from './AddLoanGivenPanel';
 
 export interface LoanEditSheetProps {
   loan: LoanGivenItem;
+  /** The state says why it refuses a save; the sheet then stays open. */
   onSave: (texts: LoanEditTexts) => void;
   onClose: () => void;
 }
@@ -16,12 +18,15 @@ export interface LoanEditSheetProps {
 /** Edits a loan's terms in its own texts; collections, capital payments and the start stay as they are. */
 export default function LoanEditSheet({ loan, onSave, onClose }: LoanEditSheetProps) {
   const [texts, set] = useSheetTexts(() => loanEditTexts(loan));
+  // The rate text that was refused: the box shows the error until it is edited.
+  const [refusedRate, setRefusedRate] = useState<string | null>(null);
   return (
     <BottomSheet
       title="Editar prestamo"
       onClose={onClose}
       onSubmit={() => {
         onSave(texts);
+        if (loanEditRefusal(loan, texts) !== null) return setRefusedRate(texts.rate);
         onClose();
       }}
     >
@@ -45,6 +50,7 @@ export default function LoanEditSheet({ loan, onSave, onClose }: LoanEditSheetPr
           accept={RATE_CHARS}
           inputMode="decimal"
           hint={loanRateHint(texts.rate, texts.amount, loan.interestRate)}
+          invalid={refusedRate === texts.rate}
         />
       </HalfRow>
       <HalfRow>

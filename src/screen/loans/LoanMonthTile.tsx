@@ -16,6 +16,7 @@ import { TickBox } from '../pieces/TickBox';
 import { TwoLineName } from '../pieces/TwoLineName';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import './loans.css';
+import { Amount } from '../pieces/Amount';
 
 const LoanAmountDialog = lazyPiece(() => import('./LoanAmountDialog').then((m) => m.default));
 const DebtSummaryDialog = lazyPiece(() => import('./DebtSummaryDialog').then((m) => m.default));
@@ -67,7 +68,9 @@ export function LoanMonthTile({
           <TwoLineName>{loan.borrower}</TwoLineName>
           <MutedLine>{detail}</MutedLine>
         </div>
-        <div className="t-strong t-figure">{money(expected)}</div>
+        <div className="t-strong t-figure">
+          <Amount amount={expected} />
+        </div>
       </div>
       <div className="t-gap-10">
         <PillRow gap={6}>

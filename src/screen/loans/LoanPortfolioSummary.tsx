@@ -35,6 +35,7 @@ import { DeleteButton, EditButton } from '../pieces/RecordActions';
 import { TwoLineName } from '../pieces/TwoLineName';
 import { useRecordSheet } from '../pieces/useRecordSheet';
 import './loans.css';
+import { Amount } from '../pieces/Amount';
 
 const LoanEditSheet = lazyPiece(() => import('./LoanEditSheet').then((m) => m.default));
 const LoanStatementDialog = lazyPiece(() => import('./LoanStatementDialog').then((m) => m.default));
@@ -122,7 +123,9 @@ function LoanSummaryRow({ loan, month, onRemove, onSave, recordGone }: LoanSumma
         <div className="t-grow">
           <TwoLineName>{loan.borrower}</TwoLineName>
         </div>
-        <div className="t-strong t-figure">{money(outstandingAmount(loan))}</div>
+        <div className="t-strong t-figure">
+          <Amount amount={outstandingAmount(loan)} />
+        </div>
       </div>
       <div className="t-gap-10">
         <PillRow gap={6}>

@@ -11,6 +11,7 @@ import { Pill, PillRow } from '../pieces/Pill';
 import { DeleteButton } from '../pieces/RecordActions';
 import { microCategoryIcon } from './microCategoryIcon';
 import './MicroExpenseList.css';
+import { Amount } from '../pieces/Amount';
 
 export interface MicroExpenseListProps {
   month: string;
@@ -90,7 +91,9 @@ export function MicroExpenseTile({ expense, onDelete }: MicroExpenseTileProps) {
           ))}
         </MutedLine>
       </div>
-      <div className="t-strong t-figure">{money(expense.amount)}</div>
+      <div className="t-strong t-figure">
+        <Amount amount={expense.amount} />
+      </div>
       <DeleteButton onClick={onDelete} />
     </div>
   );

@@ -16,6 +16,8 @@ export interface FieldProps {
   /** Applied to the typed text before the filter (a comma typed as a point, say). */
   rewrite?: (text: string) => string;
   readOnly?: boolean;
+  /** A read-only amount drawn as a figure: no box, and no stop in the tab order. */
+  figure?: boolean;
   /** A fixed text before the value, such as "$". */
   prefix?: string;
   /** The label stays on the border even while the box is empty. */
@@ -50,6 +52,7 @@ export function Field({
   accept,
   rewrite,
   readOnly,
+  figure,
   prefix,
   floated,
   end,
@@ -65,6 +68,7 @@ export function Field({
 }: FieldProps) {
   const id = useId();
   const hintId = `${id}-hint`;
+  const locked = readOnly || figure;
   const onInput = (event: TargetedEvent<HTMLInputElement>) => {
     const box = event.currentTarget;
     const typed = box.value;
@@ -84,6 +88,7 @@ export function Field({
     't-field',
     (floated || prefix !== undefined) && 't-field-float',
     invalid && 't-field-invalid',
+    figure && 't-field-figure',
   ]
     .filter(Boolean)
     .join(' ');
@@ -101,16 +106,17 @@ export function Field({
           value={value}
           // A blank placeholder lets the style sheet tell an empty box (label inside) from a filled one.
           placeholder=" "
-          readOnly={readOnly}
+          readOnly={locked}
+          tabIndex={figure ? -1 : undefined}
           aria-invalid={invalid ? 'true' : undefined}
           aria-describedby={hint ? hintId : undefined}
           inputMode={inputMode}
           autocapitalize={autoCapitalize}
           autoComplete="off"
           spellcheck={autoCapitalize !== 'none'}
-          enterkeyhint={readOnly ? undefined : 'done'}
+          enterkeyhint={locked ? undefined : 'done'}
           autoFocus={autoFocus}
-          onInput={readOnly ? undefined : onInput}
+          onInput={locked ? undefined : onInput}
           onClick={onClick}
           onKeyDown={onKeyDown}
           onFocus={onFocus}

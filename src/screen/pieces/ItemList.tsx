@@ -18,7 +18,7 @@ export interface ItemListProps<T extends object> {
 const FIRST_ROWS = 8;
 const SLICE = 200;
 
-/** Records as list items, in the order given. */
+/** Records as list items, in the order given; a row takes the focus when the row that had it is deleted. */
 export function ItemList<T extends object>({
   items,
   render,
@@ -37,7 +37,9 @@ export function ItemList<T extends object>({
   return (
     <ul className={divided ? 't-list t-divided' : 't-list'} style={{ '--space': `${spacing}px` }}>
       {shown.map((item) => (
-        <li key={keyOf(item)}>{render(item)}</li>
+        <li key={keyOf(item)} tabIndex={-1}>
+          {render(item)}
+        </li>
       ))}
     </ul>
   );

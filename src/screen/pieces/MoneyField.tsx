@@ -1,3 +1,4 @@
+import { currentFormat } from '../../model/numberFormat';
 import { readingHint } from '../../model/readingHints';
 import type { TextInput } from '../../state/textInput';
 import { Field } from './Field';
@@ -11,6 +12,9 @@ export interface MoneyFieldProps {
   onChanged?: () => void;
 }
 
+/** The symbol of the current format in front of a money box's text. */
+export const moneyPrefix = () => `${currentFormat().currency} `;
+
 /** How a money box's text reads; `fallback` is what its reader counts when it does not read. */
 const moneyHint = (text: string, fallback: number) => readingHint(text, 'money', fallback);
 
@@ -23,7 +27,7 @@ export function MoneyField({ label, input, onChanged }: MoneyFieldProps) {
       accept={MONEY_CHARS}
       onChanged={onChanged}
       inputMode="decimal"
-      prefix="$ "
+      prefix={moneyPrefix()}
       hintFor={(text) => moneyHint(text, 0)}
     />
   );
@@ -47,7 +51,7 @@ export function LocalMoneyField({ label, value, onChange, fallback, autoFocus }:
       autoFocus={autoFocus}
       onText={onChange}
       accept={MONEY_CHARS}
-      prefix="$ "
+      prefix={moneyPrefix()}
       inputMode="decimal"
       hint={moneyHint(value, fallback)}
     />

@@ -1,4 +1,4 @@
-import { fixed } from '../../model/amounts';
+import { amountText, moneySymbol } from '../../model/amounts';
 import { Field } from './Field';
 
 export interface ReadOnlyAmountProps {
@@ -6,7 +6,10 @@ export interface ReadOnlyAmountProps {
   amount: number;
 }
 
-/** An amount drawn like an input that cannot be edited. */
+/**
+ * An amount the user cannot edit: drawn as a figure under its label, and for
+ * assistive technology a read-only box with that label, out of the tab order.
+ */
 export function ReadOnlyAmount({ label, amount }: ReadOnlyAmountProps) {
-  return <Field label={label} value={fixed(amount, 2)} readOnly prefix="$ " bold />;
+  return <Field label={label} value={amountText(amount)} figure prefix={moneySymbol()} bold />;
 }

@@ -25,6 +25,7 @@ export interface LocalTextFieldProps {
   /** Characters outside this class are dropped as they are typed or pasted. */
   accept?: RegExp;
   hint?: FieldHint | null;
+  invalid?: boolean;
 }
 
 /** A box over a sheet's own text. */
@@ -36,6 +37,7 @@ export function LocalTextField({
   inputMode,
   accept,
   hint,
+  invalid,
 }: LocalTextFieldProps) {
   return (
     <Field
@@ -46,6 +48,7 @@ export function LocalTextField({
       inputMode={inputMode}
       accept={accept}
       hint={hint}
+      invalid={invalid}
     />
   );
 }

@@ -5,15 +5,20 @@ export interface TickBoxProps {
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  id?: string;
+  /** The ids of the texts that tell this box from others of the same name. */
+  describedBy?: string;
 }
 
 /** A native tick box drawn like the app's other boxes, with a touch-sized reach. */
-export function TickBox({ label, checked, onChange }: TickBoxProps) {
+export function TickBox({ label, checked, onChange, id, describedBy }: TickBoxProps) {
   return (
     <input
       type="checkbox"
+      id={id}
       className="t-tick"
       aria-label={label}
+      aria-describedby={describedBy}
       checked={checked}
       onChange={(event) => onChange(event.currentTarget.checked)}
     />

@@ -1,4 +1,5 @@
 import { Component, createElement, type ComponentType } from 'preact';
+import { currentFormat, type AmountFormat } from '../../model/numberFormat';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
@@ -25,16 +26,19 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /**
- * A piece that draws again only when its props change by value. A record is
- * never changed in place: an edit puts a new one in its list, so a list or a
- * record that is the same object draws the same.
+ * A piece that draws again only when its props change by value, or when the
+ * amount format changed since it last drew, as every money text in it must. A
+ * record is never changed in place: an edit puts a new one in its list, so a
+ * list or a record that is the same object draws the same.
  */
 export function memoByValue<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
   return class MemoByValue extends Component<P> {
+    private drawnIn: AmountFormat | null = null;
     override shouldComponentUpdate(next: P): boolean {
-      return !sameValue(this.props, next);
+      return this.drawnIn !== currentFormat() || !sameValue(this.props, next);
     }
     override render() {
+      this.drawnIn = currentFormat();
       return createElement(Inner as ComponentType<object>, this.props);
     }
   } as ComponentType<P>;

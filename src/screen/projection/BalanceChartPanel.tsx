@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { monthFromText } from '../../model/dates';
+import { currentFormat } from '../../model/numberFormat';
 import { ShowChart } from '../icons';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
@@ -52,9 +53,11 @@ function BalanceChart({
   firstMonth,
 }: BalanceChartPanelProps & { layers: ChartLayer[] }) {
   const { box, width } = useWidth();
+  const format = currentFormat();
   const shape = useMemo(
-    () => (width > 0 ? balanceChartShape(layers, monthFromText(firstMonth)!, freeMonth, width) : null),
-    [layers, firstMonth, freeMonth, width],
+    () =>
+      width > 0 ? balanceChartShape(layers, monthFromText(firstMonth)!, freeMonth, width, format) : null,
+    [layers, firstMonth, freeMonth, width, format],
   );
   return (
     <div className="t-chart" ref={box}>

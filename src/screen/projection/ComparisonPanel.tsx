@@ -1,6 +1,11 @@
-import { money } from '../../model/amounts';
-import { paymentsOnlySentence, strategySentence, type ComparisonRows } from '../../planning/comparison';
+import {
+  paymentsOnlySentence,
+  planLabel,
+  strategySentence,
+  type ComparisonRows,
+} from '../../planning/comparison';
 import { CompareArrows } from '../icons';
+import { Amount } from '../pieces/Amount';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
 import './ComparisonPanel.css';
@@ -40,11 +45,15 @@ export const ComparisonPanel = memoByValue(function ComparisonPanel({ rows }: Co
               <tbody>
                 {rows.map((row) => (
                   <tr key={row.plan} aria-current={row.current ? 'true' : undefined}>
-                    <th scope="row">{row.plan}</th>
+                    <th scope="row">{planLabel(row)}</th>
                     <td className="t-compare-number">{row.months ?? NOT_PAID}</td>
                     <td className="t-nowrap">{row.freeMonth ?? NOT_PAID}</td>
-                    <td className="t-compare-number t-nowrap">{money(row.interest)}</td>
-                    <td className="t-compare-number t-nowrap">{money(row.totalPaid)}</td>
+                    <td className="t-compare-number">
+                      <Amount amount={row.interest} />
+                    </td>
+                    <td className="t-compare-number">
+                      <Amount amount={row.totalPaid} />
+                    </td>
                   </tr>
                 ))}
               </tbody>

@@ -1,10 +1,10 @@
 import { useMemo } from 'preact/hooks';
-import { money } from '../../model/amounts';
 import type { ExtraPayment } from '../../model/extraPayments';
 import { recordKey } from '../../model/recordKeys';
 import type { ExtraPaymentItem } from '../../planning/extraPaymentList';
 import type { TextInput } from '../../state/textInput';
 import { Add, Savings } from '../icons';
+import { Amount } from '../pieces/Amount';
 import { Button } from '../pieces/Button';
 import { ChoiceSelect } from '../pieces/ChoiceSelect';
 import { EntryForm } from '../pieces/EntryForm';
@@ -79,7 +79,9 @@ function ExtraPaymentRow({ item, onDelete }: { item: ExtraPaymentItem; onDelete:
         </div>
         {item.payment.notes !== '' && <div className="t-line">{item.payment.notes}</div>}
       </div>
-      <div className="t-strong t-figure">{money(item.payment.amount)}</div>
+      <div className="t-strong t-figure">
+        <Amount amount={item.payment.amount} />
+      </div>
       <DeleteButton onClick={onDelete} />
     </div>
   );

@@ -1,4 +1,3 @@
-import { money } from '../../model/amounts';
 import { calendarMonthLabel } from '../../model/dates';
 import { debtColours } from '../../planning/balanceChart';
 import type { Schedule } from '../../planning/projection';
@@ -8,6 +7,7 @@ import { ItemList } from '../pieces/ItemList';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
 import './PayoffOrderPanel.css';
+import { Amount } from '../pieces/Amount';
 
 export interface PayoffOrderItem {
   key: number;
@@ -62,7 +62,9 @@ function OrderRow({ item }: { item: PayoffOrderItem }) {
       <div className="t-grow">
         <div className="t-row t-top">
           <div className="t-name t-grow">{item.name}</div>
-          <div className="t-figure t-nowrap">{`Intereses ${money(item.interest)}`}</div>
+          <div className="t-figure">
+            Intereses <Amount amount={item.interest} />
+          </div>
         </div>
         <div className="t-line">
           <PaidWhen item={item} />

@@ -1,4 +1,4 @@
-import { fixed, money } from '../../model/amounts';
+import { decimalText, money } from '../../model/amounts';
 import { OWED_OUT_OF_PLAN, projectionGoalText } from '../../planning/payoffTexts';
 import { MONTH_CAP, PAID_OFF, type MonthProjection, type ScheduleEnding } from '../../planning/projection';
 import { EventAvailable, Insights, Payments, Percent } from '../icons';
@@ -42,7 +42,7 @@ export const ProjectionPanel = memoByValue(function ProjectionPanel({
   return (
     <Panel title="Proyeccion" icon={<Insights />}>
       <PillRow>
-        <Pill icon={<Percent />} text={`Interes promedio ${fixed(averageRate, 1)}%`} />
+        <Pill icon={<Percent />} text={`Interes promedio ${decimalText(averageRate, 1)}%`} />
         <Pill icon={<Payments />} text={`Pago usado ${money(paymentCapacity)}`} />
         <Pill icon={<EventAvailable />} text={projectionGoalText(monthsToFreedom, ending)} />
       </PillRow>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_FORMAT, type AmountFormat } from '../../model/numberFormat';
 import { DebtItem } from '../../model/records';
 import { OTHERS_COLOUR } from '../../planning/balanceChart';
 import { buildSchedule } from '../../planning/schedule';
@@ -50,7 +51,7 @@ describe('balanceChartShape', () => {
       strategy: 'Bola de nieve',
       minimumPercent: 5,
     });
-    const shape = balanceChartShape(chartLayers(schedule), today, 'ago 2026', 324);
+    const shape = balanceChartShape(chartLayers(schedule), today, 'ago 2026', 324, DEFAULT_FORMAT);
     expect(shape.layers.map((layer) => layer.name)).toEqual(['Grande', 'Chica']);
     // $0 to $4000 over the plot's height: Chica's top at 1000, Grande's on it at 4000.
     const { top, bottom, left } = shape.plot;
@@ -71,10 +72,36 @@ describe('balanceChartShape', () => {
     [0.5, ['$0.0', '$0.2', '$0.4', '$0.6']],
   ])('gives a highest total of %d the money ticks %j', (highest, expected) => {
     const layers = [{ name: 'A', colour: '#000000', start: highest, balances: [highest / 2, 0] }];
-    const shape = balanceChartShape(layers, today, null, 324);
+    const shape = balanceChartShape(layers, today, null, 324, DEFAULT_FORMAT);
     expect(shape.moneyTicks.map((tick) => tick.label)).toEqual(expected);
     expect(shape.moneyTicks[shape.moneyTicks.length - 1].y).toBe(shape.plot.top);
   });
+
+  it.each<[AmountFormat, number, string[]]>([
+    [
+      { currency: 'S/', numbers: '1.234,56' },
+      1234567,
+      ['S/\u00a00', 'S/\u00a0500.000', 'S/\u00a01.000.000', 'S/\u00a01.500.000'],
+    ],
+    [{ currency: 'Q', numbers: '1,234.56' }, 16445, ['Q0', 'Q5,000', 'Q10,000', 'Q15,000', 'Q20,000']],
+    [
+      { currency: 'RD$', numbers: '1.234,56' },
+      0.5,
+      ['RD$\u00a00,0', 'RD$\u00a00,2', 'RD$\u00a00,4', 'RD$\u00a00,6'],
+    ],
+    [{ currency: '$', numbers: '1.234,56' }, 0.05, ['$0,00', '$0,02', '$0,04', '$0,06']],
+  ])(
+    'in %j writes the money ticks of a highest total of %d as %j, with room for them',
+    (format, highest, expected) => {
+      const layers = [{ name: 'A', colour: '#000000', start: highest, balances: [highest / 2, 0] }];
+      const plain = balanceChartShape(layers, today, null, 324, DEFAULT_FORMAT);
+      const shape = balanceChartShape(layers, today, null, 324, format);
+      expect(shape.moneyTicks.map((tick) => tick.label)).toEqual(expected);
+      // The plot starts right of the widest label, 7 px a character and 8 to spare.
+      expect(shape.plot.left).toBe(Math.max(...expected.map((label) => label.length)) * 7 + 8);
+      expect(shape.moneyTicks.map((tick) => tick.y)).toEqual(plain.moneyTicks.map((tick) => tick.y));
+    },
+  );
 
   it('takes the highest total wherever in the run it is', () => {
     // No payment: the balance grows past where it started.
@@ -85,7 +112,7 @@ describe('balanceChartShape', () => {
       minimumPercent: 5,
     });
     expect(schedule.months[0].endBalance).toBeCloseTo(1100, 9);
-    const shape = balanceChartShape(chartLayers(schedule), today, null, 324);
+    const shape = balanceChartShape(chartLayers(schedule), today, null, 324, DEFAULT_FORMAT);
     expect(shape.moneyTicks.map((tick) => tick.label)).toEqual(['$0', '$500', '$1000', '$1500']);
   });
 
@@ -125,7 +152,7 @@ describe('balanceChartShape', () => {
       30,
     ],
   ])('labels a run of %d months at %d px %j, of %d ticks', (months, width, expected, ticks) => {
-    const shape = balanceChartShape(layersOf(months), today, null, width);
+    const shape = balanceChartShape(layersOf(months), today, null, width, DEFAULT_FORMAT);
     expect(labels(shape)).toEqual(expected);
     expect(shape.monthTicks).toHaveLength(ticks);
   });
@@ -133,7 +160,7 @@ describe('balanceChartShape', () => {
   it('keeps the month labels apart and inside the chart at any width and length', () => {
     for (const width of [240, 300, 324, 500, 900, 1232]) {
       for (const months of [1, 2, 3, 5, 12, 23, 24, 25, 37, 61, 100, 200, 359, 360]) {
-        const shape = balanceChartShape(layersOf(months), today, null, width);
+        const shape = balanceChartShape(layersOf(months), today, null, width, DEFAULT_FORMAT);
         const spans = shape.monthTicks.flatMap((tick) =>
           tick.label
             ? [[tick.label.x - tick.label.text.length * 3.5, tick.label.x + tick.label.text.length * 3.5]]
@@ -150,8 +177,8 @@ describe('balanceChartShape', () => {
   });
 
   it('marks the last month of a run that pays off, and nothing otherwise', () => {
-    const paid = balanceChartShape(layersOf(11), today, 'mar 2027', 324);
+    const paid = balanceChartShape(layersOf(11), today, 'mar 2027', 324, DEFAULT_FORMAT);
     expect(paid.freeMarker).toEqual({ x: paid.plot.right, label: 'Libre: mar 2027' });
-    expect(balanceChartShape(layersOf(11), today, null, 324).freeMarker).toBeNull();
+    expect(balanceChartShape(layersOf(11), today, null, 324, DEFAULT_FORMAT).freeMarker).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { line, stack, type SeriesPoint } from 'd3-shape';
+import { formatMoney } from '../../model/amounts';
 import { calendarMonthLabel } from '../../model/dates';
+import type { AmountFormat } from '../../model/numberFormat';
 import { balanceSeries, type BalanceSeries } from '../../planning/balanceChart';
 import type { Schedule } from '../../planning/projection';
 
@@ -57,6 +59,16 @@ export function chartLayers(schedule: Schedule): ChartLayer[] {
 }
 
 const labelWidth = (text: string) => text.length * CHARACTER;
+
+/**
+ * The decimals that tell round ticks apart: none for steps of 1 and more, one
+ * for 0.1 to 0.5, and so on. The step is a difference of two ticks, so it may
+ * fall a hair short of its power of ten.
+ */
+function tickDecimals(ticks: readonly number[]): number {
+  const step = ticks.length > 1 ? ticks[1] - ticks[0] : 1;
+  return Math.max(0, -Math.floor(Math.log10(step) + 1e-9));
+}
 
 /**
  * A money scale from 0 with 4 or 5 round ticks, reaching as little above the
@@ -119,13 +131,15 @@ function monthTicks(n: number, today: Date, x: ScaleLinear<number, number>, widt
 /**
  * Everything the balance chart draws, in pixels of a chart `width` wide:
  * `layers` as from `chartLayers`, stacked from now (month 0) to month n.
- * `freeMonth` names the last month when the run pays everything off.
+ * `freeMonth` names the last month when the run pays everything off; the
+ * money ticks are written in `format`.
  */
 export function balanceChartShape(
   layers: readonly ChartLayer[],
   today: Date,
   freeMonth: string | null,
   width: number,
+  format: AmountFormat,
 ): BalanceChartShape {
   const n = Math.max(1, layers[0]?.balances.length ?? 1);
   const stacked = stack<number, number>()
@@ -137,8 +151,12 @@ export function balanceChartShape(
   const height = chartHeight(width);
   const bottom = height - BOTTOM;
   const { y, count } = moneyScale(TOP, bottom, highest);
-  const format = y.tickFormat(count, '$f');
-  const moneyTicks = y.ticks(count).map((value) => ({ y: y(value), label: format(value) }));
+  const ticks = y.ticks(count);
+  const decimals = tickDecimals(ticks);
+  const moneyTicks = ticks.map((value) => ({
+    y: y(value),
+    label: formatMoney(value, format, decimals),
+  }));
   const left = Math.max(...moneyTicks.map((tick) => labelWidth(tick.label))) + 8;
   const right = width - RIGHT;
   const x = scaleLinear().domain([0, n]).range([left, right]);

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { money, sum } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
 import { dueDateText, receivableBuckets } from '../../planning/receivables';
@@ -24,6 +25,7 @@ import { useRecordSheet } from '../pieces/useRecordSheet';
 import { TwoLineName } from '../pieces/TwoLineName';
 import type { ReceivableEditTexts } from '../../state/operations/receivables';
 import './ReceivableList.css';
+import { Amount } from '../pieces/Amount';
 
 const ReceivableEditSheet = lazyPiece(() => import('./ReceivableEditSheet').then((m) => m.default));
 
@@ -111,6 +113,7 @@ export function ReceivableTile({
   recordGone,
 }: ReceivableTileProps) {
   const [editing, setEditing] = useRecordSheet<true>(item, recordGone);
+  const id = useId();
   const due = item.collected ? null : dueDateText(item.dueDate, today);
   const hasDetail = item.dueDate !== '' || item.notes !== '';
   // The buttons close the last row, and drop below its figures when the row is too narrow for both.
@@ -126,13 +129,27 @@ export function ReceivableTile({
     <div className="t-card-box">
       <div className="t-receivable-head">
         <div className="t-receivable-title">
-          <TickBox label={item.client} checked={item.collected} onChange={onCollected} />
+          {/* Named by the client, as every tick box by its row's title; the invoice and the amount tell two of one client apart. */}
+          <div className="t-collected-tick">
+            <TickBox
+              id={`${id}-tick`}
+              label={item.client}
+              describedBy={`${id}-invoice ${id}-amount`}
+              checked={item.collected}
+              onChange={onCollected}
+            />
+            <label htmlFor={`${id}-tick`} className="t-caption">
+              Cobrado
+            </label>
+          </div>
           <div className="t-grow">
             <TwoLineName>{item.client}</TwoLineName>
-            <MutedLine>{`Factura ${item.invoiceNumber}`}</MutedLine>
+            <div id={`${id}-invoice`} className="t-line">{`Factura ${item.invoiceNumber}`}</div>
             {due && <div className={due.overdue ? 't-line t-overdue' : 't-line'}>{due.text}</div>}
           </div>
-          <div className="t-strong t-figure">{money(item.amount)}</div>
+          <div id={`${id}-amount`} className="t-strong t-figure">
+            <Amount amount={item.amount} />
+          </div>
         </div>
         {!hasDetail && actions}
       </div>

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readAmount, readRate } from '../../model/amounts';
+import { DEFAULT_FORMAT, setNumberFormat } from '../../model/numberFormat';
 import { DebtItem } from '../../model/records';
 import type { DebtPlannerPageState } from '../plannerState';
+import { debtEditTexts } from './debts';
 import { settle, opened, openedWith, debt, stored, expectRefused, snapshot } from '../testing/testPlanner';
+
+afterEach(() => setNumberFormat(DEFAULT_FORMAT));
 
 describe('debts', () => {
   const fill = (state: DebtPlannerPageState, name: string, balance: string, payment: string) => {
@@ -98,6 +103,34 @@ describe('debts', () => {
     });
     expect(stored(store).debts[0].name).toBe('Oro');
     expect(store.writes).toHaveLength(2);
+  });
+
+  it.each([
+    ['1.234,56', '12,5', 12.5],
+    ['1.234,56', '12.5', 12.5],
+    ['1,234.56', '12.5', 12.5],
+    ['1,234.56', '12,5', 12.5],
+  ] as const)(
+    'reads an annual rate under %s with its decimal separator: %s is %d',
+    async (form, apr, read) => {
+      const { state } = await openedWith({ numberFormat: form });
+      fill(state, 'Visa', '1.500', '');
+      state.debtAprInput.text = apr;
+      await state.addDebt();
+      // the amount in the form's thousands, the rate never
+      expect(state.debts[0]).toMatchObject({ balance: form === '1.234,56' ? 1500 : 1.5, apr: read });
+      await state.updateDebt(state.debts[0], { ...debtEditTexts(state.debts[0]), apr: apr + '5' }, 'tarjeta');
+      expect(state.debts[0].apr).toBe(12.55);
+    },
+  );
+
+  it('opens the sheet on texts in the decimal separator of the form, which read back as the figures', async () => {
+    await openedWith({ numberFormat: '1.234,56' });
+    const texts = debtEditTexts(debt('Visa', 1234.5));
+    expect(texts).toMatchObject({ balance: '1234,50', apr: '12,0', payment: '10,00' });
+    expect([readAmount(texts.balance), readRate(texts.apr), readAmount(texts.payment)]).toEqual([
+      1234.5, 12, 10,
+    ]);
   });
 
   it.each<[string, boolean | undefined, boolean]>([

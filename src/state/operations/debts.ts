@@ -1,4 +1,4 @@
-import { fixed, parseAmount } from '../../model/amounts';
+import { decimalText, parseAmount, parseRate } from '../../model/amounts';
 import type { DebtKind } from '../../model/debtKind';
 import { DebtItem } from '../../model/records';
 import { trimWhite } from '../../model/text';
@@ -20,9 +20,9 @@ export interface DebtEditTexts {
 export function debtEditTexts(debt: DebtItem): DebtEditTexts {
   return {
     name: debt.name,
-    balance: fixed(debt.balance, 2),
-    apr: fixed(debt.apr, 1),
-    payment: debt.minimumPayment > 0 ? fixed(debt.minimumPayment, 2) : '',
+    balance: decimalText(debt.balance, 2),
+    apr: decimalText(debt.apr, 1),
+    payment: debt.minimumPayment > 0 ? decimalText(debt.minimumPayment, 2) : '',
     paymentDate: debt.paymentDate,
   };
 }
@@ -32,7 +32,7 @@ export function addDebt(planner: PlannerContext): Promise<boolean> {
   const name = trimWhite(forms.debtNameInput.text);
   const balance = parseAmount(forms.debtBalanceInput.text, 0);
   const payment = parseAmount(forms.debtMinimumPaymentInput.text, 0);
-  const apr = parseAmount(forms.debtAprInput.text, 0);
+  const apr = parseRate(forms.debtAprInput.text, 0);
   const paymentDate = trimWhite(forms.debtPaymentDateInput.text);
   if (name === '' || (balance <= 0 && payment <= 0)) {
     markCauses([
@@ -74,7 +74,7 @@ export function updateDebt(
     const name = trimWhite(changed.name ?? '');
     if (name !== '') copy.name = name;
     if (changed.balance !== undefined) copy.balance = parseAmount(changed.balance, copy.balance);
-    if (changed.apr !== undefined) copy.apr = parseAmount(changed.apr, copy.apr);
+    if (changed.apr !== undefined) copy.apr = parseRate(changed.apr, copy.apr);
     if (changed.payment !== undefined) copy.minimumPayment = parseAmount(changed.payment, 0);
     if (changed.paymentDate !== undefined) copy.paymentDate = trimWhite(changed.paymentDate);
     copy.kind = kind;

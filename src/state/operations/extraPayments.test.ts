@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../../model/extraPayments';
+import { DEFAULT_FORMAT, setNumberFormat } from '../../model/numberFormat';
 import { opened, openedWith, stored, expectRefused, settle } from '../testing/testPlanner';
 
 // The clock of `opened` stands in May 2025.
@@ -7,6 +8,8 @@ import { opened, openedWith, stored, expectRefused, settle } from '../testing/te
 const payment = (month: string, amount: number, notes = '') => new ExtraPayment({ month, amount, notes });
 const entries = (state: { extraPayments: readonly ExtraPayment[] }) =>
   state.extraPayments.map((p) => p.toJson());
+
+afterEach(() => setNumberFormat(DEFAULT_FORMAT));
 
 describe('adding an extra payment', () => {
   it.each(['', '   ', '0', '0,00', 'abc', '1.500,50'])('refuses the amount %j', async (amount) => {
@@ -47,6 +50,21 @@ describe('adding an extra payment', () => {
     await state.addExtraPayment();
     expect(state.extraPayments.map((p) => p.month)).toEqual([month]);
   });
+
+  it.each([
+    ['1.234,56', '1.500,50', 1500.5],
+    ['1.234,56', '1.450', 1450],
+    ['1,234.56', '1,500.50', 1500.5],
+    ['1,234.56', '12,5', 125],
+  ] as const)(
+    'reads the amount in the form the document chooses: under %s %j is %d',
+    async (form, text, amount) => {
+      const { state } = await openedWith({ numberFormat: form });
+      state.extraPaymentAmountInput.text = text;
+      expect(await state.addExtraPayment()).toBe(true);
+      expect(state.extraPayments.map((p) => p.amount)).toEqual([amount]);
+    },
+  );
 
   it('changes the form month without saving', async () => {
     const { state, store } = await opened();

@@ -1,4 +1,4 @@
-import { fixed, parseAmount } from '../../model/amounts';
+import { decimalText, parseAmount } from '../../model/amounts';
 import { FixedExpense } from '../../model/records';
 import { trimWhite } from '../../model/text';
 import { markCauses } from '../entryForms';
@@ -18,7 +18,7 @@ export interface FixedExpenseEditTexts {
 export function fixedExpenseEditTexts(expense: FixedExpense): FixedExpenseEditTexts {
   return {
     name: expense.name,
-    amount: fixed(expense.amount, 2),
+    amount: decimalText(expense.amount, 2),
     paymentDate: expense.paymentDate,
     notes: expense.notes,
   };

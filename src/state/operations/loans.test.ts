@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_FORMAT, setNumberFormat } from '../../model/numberFormat';
 import { LoanGivenItem } from '../../model/records';
 import { loanEditTexts } from '../loanEdit';
 import type { DebtPlannerPageState } from '../plannerState';
 import { settle, opened, openedWith, inputTexts, stored, expectRefused } from '../testing/testPlanner';
+
+afterEach(() => setNumberFormat(DEFAULT_FORMAT));
 
 describe('loans given', () => {
   const REFUSED = 'Agrega deudor, monto, pago mensual y pagos pactados.';
@@ -58,6 +61,36 @@ describe('loans given', () => {
         .every(([, text]) => text === ''),
     ).toBe(true);
     expect(stored(store).loansGiven).toHaveLength(1);
+  });
+
+  it.each([
+    ['2', 'Revisa el % mensual: 2 quiere decir 200 % al mes. Para 2 % escribe 0.02.'],
+    ['1', 'Revisa el % mensual: 1 quiere decir 100 % al mes. Para 1 % escribe 0.01.'],
+    // before the other checks: the missing borrower is not what it says
+    ['12,5', 'Revisa el % mensual: 12.5 quiere decir 1250 % al mes. Para 12.5 % escribe 0.125.'],
+  ])('refuses a monthly rate of %s, marking only its box', async (rate, message) => {
+    const opening = await opened();
+    fill(opening.state, { rate, borrower: rate === '12,5' ? '' : 'Ana' });
+    await expectRefused(opening, () => opening.state.addLoanGiven(), message);
+    const { state } = opening;
+    expect(state.loanInterestRateInput.invalid).toBe(true);
+    expect(state.loanBorrowerInput.invalid).toBe(false);
+    expect(state.loanAmountInput.invalid).toBe(false);
+  });
+
+  it.each([
+    ['0,05', 0.05],
+    ['0.05', 0.05],
+    ['0.999', 0.999],
+  ])('reads the rate %s as %d under 1.234,56 and counts the monthly amount from it', async (rate, read) => {
+    const { state } = await openedWith({ numberFormat: '1.234,56' });
+    fill(state, { amount: '1.000', rate });
+    await state.addLoanGiven();
+    expect(state.loansGiven[0]).toMatchObject({
+      amount: 1000,
+      interestRate: read,
+      monthlyPayment: 1000 * read,
+    });
   });
 
   it('accepts a loan without a first payment date', async () => {
@@ -132,6 +165,37 @@ describe('loans given', () => {
     const [item] = state.loansGiven;
     expect(item.firstPaymentDate).toBe('2025-03-05');
     expect(stored(store).loansGiven[0].firstPaymentDate).toBe('2025-03-05');
+  });
+
+  it('refuses a monthly rate of 1 or more typed in the sheet, and keeps one it did not touch', async () => {
+    const slipped = loan();
+    slipped.interestRate = 1.2;
+    slipped.monthlyPayment = 1440;
+    const opening = await openedWith({ loansGiven: [loan(), slipped] });
+    const { state, store } = opening;
+    const [first, second] = state.loansGiven;
+    await expectRefused(
+      opening,
+      () => state.updateLoanGiven(first, { ...loanEditTexts(first), rate: '3' }),
+      'Revisa el % mensual: 3 quiere decir 300 % al mes. Para 3 % escribe 0.03.',
+    );
+    await state.updateLoanGiven(second, { ...loanEditTexts(second), notes: 'primo' });
+    expect(stored(store).loansGiven[1]).toMatchObject({
+      interestRate: 1.2,
+      monthlyPayment: 1440,
+      notes: 'primo',
+    });
+  });
+
+  it('lets the monthly interest of the sheet follow a corrected rate as the form counts it', async () => {
+    const slipped = loan();
+    slipped.interestRate = 1.2;
+    slipped.monthlyPayment = 1440;
+    const { state, store } = await openedWith({ loansGiven: [slipped], numberFormat: '1.234,56' });
+    const [item] = state.loansGiven;
+    expect(loanEditTexts(item)).toMatchObject({ amount: '1200,00', rate: '1,2', monthlyPayment: '1440,00' });
+    await state.updateLoanGiven(item, { ...loanEditTexts(item), rate: '0,012' });
+    expect(stored(store).loansGiven[0]).toMatchObject({ interestRate: 0.012, monthlyPayment: 14.4 });
   });
 
   it('saves the edit sheet: untouched and unreadable texts keep their values, the notes may empty', async () => {

@@ -1,4 +1,4 @@
-import { fixed, parseAmount } from '../../model/amounts';
+import { decimalText, parseAmount } from '../../model/amounts';
 import { ReceivableItem } from '../../model/records';
 import { trimWhite } from '../../model/text';
 import { markCauses } from '../entryForms';
@@ -20,7 +20,7 @@ export function receivableEditTexts(item: ReceivableItem): ReceivableEditTexts {
   return {
     client: item.client,
     invoiceNumber: item.invoiceNumber,
-    amount: fixed(item.amount, 2),
+    amount: decimalText(item.amount, 2),
     dueDate: item.dueDate,
     notes: item.notes,
   };

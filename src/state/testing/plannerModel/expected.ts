@@ -10,12 +10,15 @@ import {
   RECEIVABLE_REFUSED,
   SAVED,
   TODAY,
+  amountIn,
   amountOr,
   extraMonthOf,
+  decimalIn,
   keyOf,
   loanMonthOf,
   monthLabel,
   movedMonth,
+  rateSlip,
   removed,
   setEntry,
   withoutEntry,
@@ -36,8 +39,8 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       form.debtApr = op.apr ?? form.debtApr;
       form.debtDate = op.date ?? form.debtDate;
       const name = trim(form.debtName);
-      const balance = amountOr(form.debtBalance, 0);
-      const payment = amountOr(form.debtPayment, 0);
+      const balance = amountIn(stored, form.debtBalance, 0);
+      const payment = amountIn(stored, form.debtPayment, 0);
       if (name === '' || (balance <= 0 && payment <= 0)) return { saved: false, messages: [DEBT_REFUSED] };
       stored.debts.push({
         name,
@@ -58,9 +61,9 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
     case 'updateDebt': {
       const debt = stored.debts[index];
       if (trim(op.name) !== '') debt.name = trim(op.name);
-      debt.balance = amountOr(op.balance, debt.balance);
+      debt.balance = amountIn(stored, op.balance, debt.balance);
       debt.apr = amountOr(op.apr, debt.apr);
-      debt.minimumPayment = amountOr(op.payment, 0);
+      debt.minimumPayment = amountIn(stored, op.payment, 0);
       debt.paymentDate = trim(op.date);
       debt.kind = op.kind;
       if (op.inPlan === false) debt.outOfPlan = true;
@@ -77,7 +80,7 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       form.extraMonth = op.month ?? form.extraMonth;
       form.extraAmount = op.amount ?? form.extraAmount;
       form.extraNotes = op.notes ?? form.extraNotes;
-      const amount = amountOr(form.extraAmount, 0);
+      const amount = amountIn(stored, form.extraAmount, 0);
       if (!(amount > 0)) return { saved: false, messages: [EXTRA_REFUSED] };
       stored.extraPayments.push({ month: extraMonthOf(form), amount, notes: trim(form.extraNotes) });
       Object.assign(form, { extraAmount: EMPTY, extraNotes: '' });
@@ -96,7 +99,7 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       form.expenseDate = op.date ?? form.expenseDate;
       form.expenseNotes = op.notes ?? form.expenseNotes;
       const name = trim(form.expenseName);
-      const amount = amountOr(form.expenseAmount, 0);
+      const amount = amountIn(stored, form.expenseAmount, 0);
       if (name === '' || !(amount > 0)) return { saved: false, messages: [EXPENSE_REFUSED] };
       stored.fixedExpenseItems.push({
         name,
@@ -112,7 +115,7 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
     case 'updateExpense': {
       const expense = stored.fixedExpenseItems[index];
       if (trim(op.name) !== '') expense.name = trim(op.name);
-      expense.amount = amountOr(op.amount, expense.amount);
+      expense.amount = amountIn(stored, op.amount, expense.amount);
       expense.paymentDate = trim(op.date);
       expense.notes = trim(op.notes);
       return SAVED;
@@ -123,7 +126,7 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       form.microDate = op.date ?? form.microDate;
       form.microNotes = op.notes ?? form.microNotes;
       const name = trim(form.microName);
-      const amount = amountOr(form.microAmount, 0);
+      const amount = amountIn(stored, form.microAmount, 0);
       if (name === '' || !(amount > 0)) return { saved: false, messages: [MICRO_REFUSED] };
       const date = trim(form.microDate) || TODAY;
       stored.microExpenses.push({
@@ -152,7 +155,7 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       form.receivableNotes = op.notes ?? form.receivableNotes;
       const client = trim(form.receivableClient);
       const invoiceNumber = trim(form.receivableInvoice);
-      const amount = amountOr(form.receivableAmount, 0);
+      const amount = amountIn(stored, form.receivableAmount, 0);
       if (client === '' || invoiceNumber === '' || !(amount > 0)) {
         return { saved: false, messages: [RECEIVABLE_REFUSED] };
       }
@@ -182,7 +185,7 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       const item = stored.receivables[index];
       if (trim(op.client) !== '') item.client = trim(op.client);
       item.invoiceNumber = trim(op.invoice);
-      item.amount = amountOr(op.amount, item.amount);
+      item.amount = amountIn(stored, op.amount, item.amount);
       item.dueDate = trim(op.date);
       item.notes = trim(op.notes);
       return SAVED;
@@ -195,11 +198,15 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       form.loanInstallments = op.installments ?? form.loanInstallments;
       form.loanDate = op.date ?? form.loanDate;
       form.loanNotes = op.notes ?? form.loanNotes;
+      // A rate of 1 or more is refused before anything else is looked at.
+      if (form.loanRate.value !== null && form.loanRate.value >= 1) {
+        return { saved: false, messages: [rateSlip(stored, form.loanRate.value)] };
+      }
       const borrower = trim(form.loanBorrower);
-      const amount = amountOr(form.loanAmount, 0);
+      const amount = amountIn(stored, form.loanAmount, 0);
       const rate = amountOr(form.loanRate, 0);
       const installments = amountOr(form.loanInstallments, 0);
-      let payment = amountOr(form.loanPayment, 0);
+      let payment = amountIn(stored, form.loanPayment, 0);
       if (!(payment > 0)) payment = amount * rate;
       if (borrower === '' || !(amount > 0) || !(payment > 0) || installments < 1) {
         return { saved: false, messages: [LOAN_REFUSED] };
@@ -229,6 +236,39 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
     }
     case 'removeLoan':
       return removed(stored, 'loansGiven', index, stored.loansGiven[index].borrower);
+    case 'updateLoan': {
+      const loan = stored.loansGiven[index];
+      const shown = {
+        borrower: loan.borrower,
+        amount: decimalIn(stored, loan.amount.toFixed(2)),
+        rate: decimalIn(stored, String(loan.interestRate)),
+        payment: decimalIn(stored, loan.monthlyPayment.toFixed(2)),
+        installments: String(loan.installments),
+        notes: loan.notes,
+      };
+      // A text handed in as the sheet showed it keeps its field exactly.
+      const typed = <K extends keyof typeof shown>(key: K, text: string | undefined) =>
+        text !== undefined && text !== shown[key];
+      if (typed('rate', op.rate?.text) && op.rate!.value !== null && op.rate!.value >= 1) {
+        return { saved: false, messages: [rateSlip(stored, op.rate!.value)] };
+      }
+      const before = { amount: loan.amount, rate: loan.interestRate };
+      if (typed('borrower', op.borrower)) loan.borrower = trim(op.borrower!) || loan.borrower;
+      if (typed('amount', op.amount?.text)) loan.amount = amountIn(stored, op.amount!, loan.amount);
+      if (typed('rate', op.rate?.text)) loan.interestRate = amountOr(op.rate!, loan.interestRate);
+      if (typed('payment', op.payment?.text)) {
+        loan.monthlyPayment = amountIn(stored, op.payment!, loan.monthlyPayment);
+      } else if (loan.amount !== before.amount || loan.interestRate !== before.rate) {
+        // The monthly interest left alone follows a new amount or rate, unless that comes to nothing.
+        const follows = loan.amount * loan.interestRate;
+        if (follows > 0) loan.monthlyPayment = follows;
+      }
+      if (typed('installments', op.installments?.text)) {
+        loan.installments = amountOr(op.installments!, loan.installments);
+      }
+      if (typed('notes', op.notes)) loan.notes = trim(op.notes!);
+      return SAVED;
+    }
     case 'loanPayment': {
       const loan = stored.loansGiven[index];
       const month = loanMonthOf(model, op.month);
@@ -269,6 +309,12 @@ export function expected(model: Model, op: Operation, index: number): Outcome {
       return SAVED;
     case 'strategy':
       stored.strategy = op.value;
+      return SAVED;
+    case 'currency':
+      stored.currency = op.value;
+      return SAVED;
+    case 'numberFormat':
+      stored.numberFormat = op.value;
       return SAVED;
     case 'planInput':
       stored[op.input] = op.text;

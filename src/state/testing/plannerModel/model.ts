@@ -1,4 +1,5 @@
 import type { DebtKind } from '../../../model/debtKind';
+import type { CurrencySymbol, NumberForm } from '../../../model/numberFormat';
 import { EMPTY, type Operation, type Typed, two } from './operations';
 
 // The model of the planner: what it stores and what its forms hold, written from the rules of each operation.
@@ -77,6 +78,8 @@ export interface Stored {
   paidPaymentKeys: string[];
   extraPayments: { month: string; amount: number; notes: string }[];
   goalMonth: string;
+  currency: CurrencySymbol;
+  numberFormat: NumberForm;
 }
 
 export interface Form {
@@ -136,6 +139,8 @@ export function initialModel(): Model {
       paidPaymentKeys: [],
       extraPayments: [],
       goalMonth: '',
+      currency: '$',
+      numberFormat: '1234.56',
     },
     form: {
       debtName: '',
@@ -187,7 +192,29 @@ export interface Outcome {
 export const SAVED: Outcome = { saved: true, messages: [] };
 export const NOTHING: Outcome = { saved: false, messages: [] };
 
+/** A rate's or a count's reading, the same in every form. */
 export const amountOr = (typed: Typed, fallback: number) => typed.value ?? fallback;
+
+/** An amount's reading in the form the window's document chooses. */
+export function amountIn(stored: Stored, typed: Typed, fallback: number): number {
+  const inForm = typed.inForm ?? {};
+  const value = stored.numberFormat in inForm ? inForm[stored.numberFormat] : typed.value;
+  return value ?? fallback;
+}
+
+/** A number written with the document's decimal separator. */
+export function decimalIn(stored: Stored, text: string): string {
+  return stored.numberFormat === '1.234,56' ? text.replace('.', ',') : text;
+}
+
+/** The shortest decimal text of a rate worked out to 15 digits: 12.5 x 100 is "1250", not 1250.0000000000002. */
+const plain = (stored: Stored, n: number) => decimalIn(stored, String(Number(n.toPrecision(15))));
+
+/** The refusal of a monthly loan rate of 1 or more. */
+export function rateSlip(stored: Stored, rate: number): string {
+  const r = plain(stored, rate);
+  return `Revisa el % mensual: ${r} quiere decir ${plain(stored, rate * 100)} % al mes. Para ${r} % escribe ${plain(stored, rate / 100)}.`;
+}
 
 /** Sets an entry of a month map: a month already there keeps its place. */
 export function setEntry(entries: [string, number][], month: string, amount: number) {
@@ -233,6 +260,7 @@ export function listKeyOf(op: Operation): ListKey | null {
       return 'receivables';
     case 'addLoan':
     case 'removeLoan':
+    case 'updateLoan':
     case 'loanPayment':
     case 'loanCapital':
     case 'loanStart':

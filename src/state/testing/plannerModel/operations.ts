@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { DebtKind } from '../../../model/debtKind';
+import { CURRENCY_SYMBOLS, NUMBER_FORMS, type NumberForm } from '../../../model/numberFormat';
 
 // What the person does in the model test of the planner: texts typed and operations, as random data.
 
@@ -10,10 +11,16 @@ export const two = (n: number) => String(n).padStart(2, '0');
 
 // ---- what the user types ----
 
-/** A text typed into an amount or count box and the number it stands for; null when it does not read. */
+/**
+ * A text typed into an amount, rate or count box and the number it stands
+ * for; null when it does not read. `value` is the reading of a rate or a count
+ * in any form and of an amount in the default form; `inForm` holds an amount's
+ * reading in the other forms where it is another.
+ */
 export interface Typed {
   text: string;
   value: number | null;
+  inForm?: Partial<Record<NumberForm, number | null>>;
 }
 
 export const EMPTY: Typed = { text: '', value: null };
@@ -28,10 +35,15 @@ export const readableAmount: fc.Arbitrary<Typed> = fc
     fc.constantFrom('', ' ', ' pesos', '\u00a0'),
   )
   .filter(([, whole, fraction]) => /\d/.test(whole + (fraction?.[1] ?? '')))
-  .map(([prefix, whole, fraction, suffix]) => ({
-    text: prefix + whole + (fraction ? fraction[0] + fraction[1] : '') + suffix,
-    value: Number(`${whole || '0'}.${fraction?.[1] || '0'}`),
-  }));
+  .map(([prefix, whole, fraction, suffix]) => {
+    // In a form with thousands separators the one that is not its decimal separator is dropped.
+    const joined = Number(whole + (fraction?.[1] ?? ''));
+    return {
+      text: prefix + whole + (fraction ? fraction[0] + fraction[1] : '') + suffix,
+      value: Number(`${whole || '0'}.${fraction?.[1] || '0'}`),
+      inForm: fraction?.[0] === ',' ? { '1,234.56': joined } : { '1.234,56': joined },
+    };
+  });
 
 export const amountText: fc.Arbitrary<Typed> = fc.oneof(
   { weight: 6, arbitrary: readableAmount },
@@ -41,8 +53,8 @@ export const amountText: fc.Arbitrary<Typed> = fc.oneof(
       EMPTY,
       { text: '   ', value: null },
       { text: 'abc', value: null },
-      { text: '1.2.3', value: null },
-      { text: '1.500,50', value: null },
+      { text: '1.2.3', value: null, inForm: { '1.234,56': 123 } },
+      { text: '1.500,50', value: null, inForm: { '1,234.56': 1.5005, '1.234,56': 1500.5 } },
       { text: ',', value: null },
       { text: '$ -', value: null },
     ),
@@ -52,8 +64,9 @@ export const amountText: fc.Arbitrary<Typed> = fc.oneof(
     arbitrary: fc.constantFrom<Typed>(
       { text: '0', value: 0 },
       { text: '0,00', value: 0 },
-      { text: '1,500', value: 1.5 },
-      { text: '12,5', value: 12.5 },
+      { text: '1,500', value: 1.5, inForm: { '1,234.56': 1500 } },
+      { text: '12,5', value: 12.5, inForm: { '1,234.56': 125 } },
+      { text: '1.450', value: 1.45, inForm: { '1.234,56': 1450 } },
       { text: '9'.repeat(400), value: Infinity },
     ),
   },
@@ -101,6 +114,11 @@ export const tick = fc.constantFrom(true, false, null, undefined);
 export const kind = fc.constantFrom<DebtKind>('tarjeta', 'prestamo', 'compra', 'servicio');
 export const loanMonth = fc.constantFrom('selected', 'selected', '2025-04', '2025-06', '2024-12');
 export const extraMonth = fc.constantFrom('2025-05', '2025-08', '2027-12', '2025-04');
+/** A monthly loan rate as a multiplier, below 1: "0.05", ",2". */
+export const smallRate: fc.Arbitrary<Typed> = fc
+  .tuple(fc.constantFrom('0', ''), fc.constantFrom('.', ','), decimalDigits(3))
+  .filter(([, , digits]) => digits !== '')
+  .map(([whole, point, digits]) => ({ text: whole + point + digits, value: Number(`0.${digits}`) }));
 export const loanAmount = fc.oneof(
   amountText.map((typed) => typed.value ?? 0),
   fc.constantFrom(0, -5, NaN),
@@ -196,13 +214,25 @@ export const operation = fc.oneof(
     op: fc.constant('addLoan' as const),
     borrower: maybe(nameText),
     amount: maybe(amountText),
-    rate: maybe(fc.oneof(amountText, fc.constantFrom<Typed>({ text: '0,05', value: 0.05 }))),
+    // Most rates below 1; one of 1 or more is refused as a percentage typed as such.
+    rate: maybe(fc.oneof({ weight: 3, arbitrary: smallRate }, amountText)),
     payment: maybe(amountText),
     installments: maybe(countText),
     date: maybe(dateText),
     notes: maybe(oddText),
   }),
   fc.record({ op: fc.constant('removeLoan' as const), pick }),
+  // The loan sheet's save; a text left undefined is handed in as the sheet showed it.
+  weighted(3, {
+    op: fc.constant('updateLoan' as const),
+    pick,
+    borrower: maybe(nameText),
+    amount: maybe(amountText),
+    rate: maybe(fc.oneof(smallRate, amountText)),
+    payment: maybe(amountText),
+    installments: maybe(countText),
+    notes: maybe(oddText),
+  }),
   weighted(3, { op: fc.constant('loanPayment' as const), pick, month: loanMonth, amount: loanAmount }),
   weighted(3, { op: fc.constant('loanCapital' as const), pick, month: loanMonth, amount: loanAmount }),
   fc.record({
@@ -223,6 +253,8 @@ export const operation = fc.oneof(
     op: fc.constant('strategy' as const),
     value: fc.oneof(fc.constantFrom('Avalancha', 'Bola de nieve', 'Personalizado'), oddText),
   }),
+  weighted(2, { op: fc.constant('currency' as const), value: fc.constantFrom(...CURRENCY_SYMBOLS) }),
+  weighted(3, { op: fc.constant('numberFormat' as const), value: fc.constantFrom(...NUMBER_FORMS) }),
   weighted(2, {
     op: fc.constant('import' as const),
     debts: fc.array(
@@ -289,6 +321,8 @@ export const operation = fc.oneof(
       { maxLength: 2 },
     ),
     goalMonth: fc.constantFrom('', '2026-01'),
+    currency: fc.constantFrom(...CURRENCY_SYMBOLS),
+    numberFormat: fc.constantFrom(...NUMBER_FORMS),
   }),
   // "Deshacer" of the window's latest message, when it has one.
   weighted(8, { op: fc.constant('undo' as const) }),
@@ -326,12 +360,15 @@ export const OPERATION_NAMES: Operation['op'][] = [
   'updateReceivable',
   'addLoan',
   'removeLoan',
+  'updateLoan',
   'loanPayment',
   'loanCapital',
   'loanStart',
   'toggle',
   'changeMonth',
   'strategy',
+  'currency',
+  'numberFormat',
   'planInput',
   'import',
   'undo',

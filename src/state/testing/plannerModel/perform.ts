@@ -1,4 +1,6 @@
 import { expect } from 'vitest';
+import { setNumberFormat } from '../../../model/numberFormat';
+import { loanEditTexts } from '../../loanEdit';
 import { DebtPlannerPageState } from '../../plannerState';
 import type { MessageAction } from '../../messageBoard';
 import { MemoryPreferences } from '../../preferences';
@@ -21,6 +23,8 @@ export function perform(
   const set = (input: { text: string }, text: string | undefined) => {
     if (text !== undefined) input.text = text;
   };
+  // Each browser window keeps its own format; here the windows share the module that holds it.
+  setNumberFormat({ currency: state.currency, numbers: state.numberFormat });
   switch (op.op) {
     case 'addDebt':
       set(state.debtNameInput, op.name);
@@ -112,6 +116,18 @@ export function perform(
       return state.addLoanGiven();
     case 'removeLoan':
       return state.removeLoanGiven(state.loansGiven[index]);
+    case 'updateLoan': {
+      const loan = state.loansGiven[index];
+      const shown = loanEditTexts(loan);
+      return state.updateLoanGiven(loan, {
+        borrower: op.borrower ?? shown.borrower,
+        amount: op.amount?.text ?? shown.amount,
+        rate: op.rate?.text ?? shown.rate,
+        monthlyPayment: op.payment?.text ?? shown.monthlyPayment,
+        installments: op.installments?.text ?? shown.installments,
+        notes: op.notes ?? shown.notes,
+      });
+    }
     case 'loanPayment':
       return state.setLoanMonthlyPayment(state.loansGiven[index], loanMonthOf(model, op.month), op.amount);
     case 'loanCapital':
@@ -124,6 +140,10 @@ export function perform(
       return state.changeMonth(op.delta);
     case 'strategy':
       return state.chooseStrategy(op.value);
+    case 'currency':
+      return state.chooseFormat({ currency: op.value });
+    case 'numberFormat':
+      return state.chooseFormat({ numberFormat: op.value });
     case 'import':
       return void state.replaceData({
         debts: op.debts.map((debt) => DebtItem.fromJson(debt)),
@@ -138,6 +158,8 @@ export function perform(
         paidPaymentKeys: new Set(op.paidPaymentKeys),
         extraPayments: op.extraPayments.map((payment) => ExtraPayment.fromJson(payment)),
         goalMonth: op.goalMonth,
+        currency: op.currency,
+        numberFormat: op.numberFormat,
       });
     case 'undo':
       return action?.run();
@@ -206,6 +228,8 @@ export function storedView(state: DebtPlannerPageState): Stored {
     paidPaymentKeys: [...state.paidPaymentKeys],
     extraPayments: state.extraPayments.map(({ month, amount, notes }) => ({ month, amount, notes })),
     goalMonth: state.goalMonth,
+    currency: state.currency,
+    numberFormat: state.numberFormat,
   };
 }
 

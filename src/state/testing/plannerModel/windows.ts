@@ -36,9 +36,25 @@ export function sync(shared: Shared, window: WindowModel) {
 }
 
 /**
+ * Where a record the window saw at `index` is in the stored list: at that
+ * place if it is still there unchanged, else the nearest place that holds it
+ * unchanged, the one before first (the other window added, deleted or moved
+ * records around it); null when none does.
+ */
+function placeIn(list: readonly unknown[], index: number, record: unknown): number | null {
+  const text = JSON.stringify(record);
+  const holds = (at: number) => at >= 0 && at < list.length && JSON.stringify(list[at]) === text;
+  for (let step = 0; index - step >= 0 || index + step < list.length; step++) {
+    if (holds(index - step)) return index - step;
+    if (holds(index + step)) return index + step;
+  }
+  return null;
+}
+
+/**
  * A saved step of a window that has not seen the last write, applied on top
- * of the stored document: a step on a record applies only when the stored
- * list holds that record at its place unchanged; null when it does not.
+ * of the stored document: a step on a record applies where the stored list
+ * holds that record unchanged; null when it holds it nowhere.
  */
 export function rebased(
   stored: Stored,
@@ -56,19 +72,18 @@ export function rebased(
     list.splice(Math.min(offer.index, list.length), 0, copy(offer.record));
   } else if (REPLACES.includes(op.op)) {
     return copy(after);
-  } else if (op.op === 'moveDebt') {
-    if (JSON.stringify(merged.debts[index]) !== JSON.stringify(before.debts[index])) return null;
-    // A neighbour gone meanwhile leaves the debt at the end it moved towards.
-    const to = index + op.by;
-    if (to >= 0 && to < merged.debts.length) {
-      [merged.debts[index], merged.debts[to]] = [merged.debts[to], merged.debts[index]];
-    }
   } else if (key !== null && ADDS.includes(op.op)) {
     (merged[key] as unknown[]).push(copy(after[key].at(-1)));
   } else if (key !== null) {
-    if (JSON.stringify(merged[key][index]) !== JSON.stringify(before[key][index])) return null;
-    if (REMOVES.includes(op.op)) merged[key].splice(index, 1);
-    else (merged[key] as unknown[])[index] = copy(after[key][index]);
+    const list = merged[key] as unknown[];
+    const at = placeIn(list, index, before[key][index]);
+    if (at === null) return null;
+    if (op.op === 'moveDebt') {
+      // A debt already at the end it moves towards, as after the same move elsewhere, stays there.
+      const to = at + op.by;
+      if (to >= 0 && to < list.length) [list[at], list[to]] = [list[to], list[at]];
+    } else if (REMOVES.includes(op.op)) list.splice(at, 1);
+    else list[at] = copy(after[key][index]);
   } else if (op.op === 'toggle') {
     const present = merged.paidPaymentKeys.includes(tick);
     if (op.value === true && !present) merged.paidPaymentKeys.push(tick);
@@ -77,6 +92,10 @@ export function rebased(
     merged.strategy = after.strategy;
   } else if (op.op === 'goal') {
     merged.goalMonth = after.goalMonth;
+  } else if (op.op === 'currency') {
+    merged.currency = after.currency;
+  } else if (op.op === 'numberFormat') {
+    merged.numberFormat = after.numberFormat;
   } else if (op.op === 'planInput' && after[op.input] !== before[op.input]) {
     // Only what was typed goes on top; the other plan texts stay as stored.
     merged[op.input] = after[op.input];
