@@ -1,20 +1,6 @@
-import type {
-  Change,
-  DocumentRules,
-  HeldMarks,
-  ProtocolOptions,
-  RestoreChange,
-  WindowTurns,
-} from './changeTypes';
+import type { Change, DocumentRules, ProtocolOptions, RestoreChange, WindowTurns } from './changeTypes';
 import { TypingHold } from './typingHold';
-import {
-  isHeld,
-  JournalKeeping,
-  markHeld,
-  storedGeneration,
-  storedMarks,
-  type Pending,
-} from './journalKeeping';
+import { isHeld, JournalKeeping, storedGeneration, storedMarks, type Pending } from './journalKeeping';
 import {
   CHANGED_ELSEWHERE,
   CSV_IMPORTED,
@@ -24,8 +10,7 @@ import {
   SAVE_FAILED,
 } from './messages';
 import type { PreferencesStore } from './preferences';
-import { BEFORE_IMPORT_STORAGE_KEY, OLDER_STORAGE_KEY, STORAGE_KEY } from './storageKeys';
-import { keepAside } from './unreadableCopies';
+import { StoredText, type Stored } from './storedText';
 
 // The one way a stored document changes, whatever it holds. Each change is
 // applied and drawn in the turn it is made, kept in the journal, and written
@@ -47,12 +32,6 @@ const NO_TURNS: WindowTurns = { lock: async (run) => void (await run(0)), soleWi
 
 type AnyChange<C> = C | RestoreChange;
 
-/** A document stored, and the marks of the changes it holds. */
-interface Stored {
-  text: string;
-  marks: HeldMarks;
-}
-
 function isRestore<C extends Change>(change: AnyChange<C>): change is RestoreChange {
   return 'restore' in change;
 }
@@ -70,11 +49,8 @@ export class ChangeProtocol<D, C extends Change> {
   private readonly settled: (document: D) => void;
   private readonly scheduleWriteBack: (write: () => void) => void;
   private readonly journal: JournalKeeping<AnyChange<C>>;
+  private readonly stored: StoredText;
   private closed = false;
-  /** The stored text this window last read or wrote; undefined until the load has read it. */
-  private lastKnownText: string | null | undefined = undefined;
-  /** A stored text that could neither be read nor copied aside: this window never writes over it. */
-  private unkeptText: string | null = null;
   /** Changes applied here and not written yet; applied again on top of a document adopted before they are. */
   private pending: Pending<AnyChange<C>>[] = [];
   /** The last write in a change's own turn, and how many of them it holds, for the lock's turn to keep. */
@@ -101,6 +77,7 @@ export class ChangeProtocol<D, C extends Change> {
     this.typing = new TypingHold(options.typingPause);
     const window = this.turns.id ?? `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
     this.journal = new JournalKeeping(options.journal, window, options.clock);
+    this.stored = new StoredText(options.store, options.clock, this.journal.active);
     this.recovering = this.journal.active;
     this.recovered = !this.journal.active;
     this.turns.onWindowGone?.(() => {
@@ -157,7 +134,7 @@ export class ChangeProtocol<D, C extends Change> {
 
   /** The document the last import replaced, as stored; null when there is none. */
   keptBeforeImport(): string | null {
-    return this.store.read(BEFORE_IMPORT_STORAGE_KEY);
+    return this.stored.keptBeforeImport();
   }
 
   /**
@@ -199,7 +176,7 @@ export class ChangeProtocol<D, C extends Change> {
   /** Stores the unwritten changes now; a failure is left for the lock's write to tell. */
   private writeAhead(): void {
     // Before the load has read the stored text, and the journal been taken up, there is nothing to go on top of.
-    if (this.lastKnownText === undefined || !this.recovered) return;
+    if (this.stored.known === undefined || !this.recovered) return;
     const stored = this.storeDocument();
     if (stored !== null) this.writtenAhead = { ...stored, held: this.pending.length };
   }
@@ -291,18 +268,10 @@ export class ChangeProtocol<D, C extends Change> {
    * back to the replaced one with this window's other unwritten changes on top.
    */
   private saveImport(importing: Pending<AnyChange<C>>, generation: number): boolean {
-    const replaced = this.lastKnownText;
-    const earlierCopy = this.store.read(BEFORE_IMPORT_STORAGE_KEY);
-    try {
-      if (replaced) this.store.write(BEFORE_IMPORT_STORAGE_KEY, replaced);
-      if (this.writeDocument(generation)) {
-        this.tell(CSV_IMPORTED, replaced ? () => this.restore(replaced) : undefined);
-        return true;
-      }
-      if (replaced && earlierCopy === null) this.store.remove(BEFORE_IMPORT_STORAGE_KEY);
-      if (replaced && earlierCopy !== null) this.store.write(BEFORE_IMPORT_STORAGE_KEY, earlierCopy);
-    } catch {
-      // Full or denied: the copy was not written, or the earlier one could not be put back.
+    const { replaced, written } = this.stored.replaceKeeping(() => this.writeDocument(generation));
+    if (written) {
+      this.tell(CSV_IMPORTED, replaced ? () => this.restore(replaced) : undefined);
+      return true;
     }
     this.pending = this.pending.filter((pending) => pending !== importing);
     this.journal.forget([importing]);
@@ -337,30 +306,18 @@ export class ChangeProtocol<D, C extends Change> {
 
   /** Stores the document as it now is, unless it must not go over the stored text; gives what it stored. */
   private storeDocument(): Stored | null {
-    if (this.unkeptText !== null && this.lastKnownText === this.unkeptText) return null;
-    const text = this.rules.encode(this.current, this.clock());
-    const marks = this.journal.active ? markHeld(this.store, text, this.pending) : {};
-    try {
-      this.store.write(STORAGE_KEY, text);
-    } catch {
-      // Full or denied: nothing was written.
-      return null;
-    }
-    this.lastKnownText = text;
-    return { text, marks };
+    return this.stored.write(this.rules.encode(this.current, this.clock()), this.pending);
   }
 
   private async load(): Promise<void> {
     if (this.closed) return;
     let text: string | null;
     try {
-      text = this.store.read(STORAGE_KEY);
-      this.lastKnownText = text;
-      if (text === null) text = this.store.read(OLDER_STORAGE_KEY);
+      text = this.stored.load();
     } catch {
       return this.tell(LOAD_FAILED);
     }
-    this.stopWatching = this.store.onExternalChange(STORAGE_KEY, () => this.catchUp());
+    this.stopWatching = this.stored.watch(() => this.catchUp());
     // What the journal holds beyond the stored document is taken up in the first turn of the lock.
     if (this.recovering) void this.writeUnderLock();
     if (text === null || text === '') return;
@@ -368,11 +325,11 @@ export class ChangeProtocol<D, C extends Change> {
     try {
       read = this.rules.read(text, this.current, 'load');
     } catch {
-      this.setAside(text);
+      this.stored.setAside(text);
       return this.tell(LOAD_FAILED);
     }
     this.current = read.document;
-    if (!read.complete) this.setAside(text);
+    if (!read.complete) this.stored.setAside(text);
     this.settled(this.current);
     if (!read.complete) return this.tell(LOAD_FAILED);
     // Written back in the current form, once the scheduler says.
@@ -386,16 +343,8 @@ export class ChangeProtocol<D, C extends Change> {
 
   /** Adopts what another window stored since this one last read or wrote the document. */
   private catchUp(): void {
-    if (this.lastKnownText === undefined) return;
-    let stored: string | null;
-    try {
-      stored = this.store.read(STORAGE_KEY);
-    } catch {
-      return;
-    }
-    if (stored === this.lastKnownText) return;
-    this.lastKnownText = stored;
-    this.adopt(stored);
+    const news = this.stored.news();
+    if (news !== undefined) this.adopt(news);
   }
 
   /**
@@ -410,10 +359,10 @@ export class ChangeProtocol<D, C extends Change> {
     try {
       read = this.rules.read(text, this.current, loading ? 'load' : 'adopt');
     } catch {
-      this.setAside(text);
+      this.stored.setAside(text);
       return false;
     }
-    if (!read.complete) this.setAside(text);
+    if (!read.complete) this.stored.setAside(text);
     let document = read.document;
     // What the adopted document holds already (a window gone, whose changes this one took over, wrote them) is not
     // applied again.
@@ -430,10 +379,5 @@ export class ChangeProtocol<D, C extends Change> {
     if (this.pending.length < unwritten.length) this.tell(CHANGED_ELSEWHERE);
     this.settled(document);
     return true;
-  }
-
-  /** A stored text that cannot be read is copied aside; without a copy this window never writes over it. */
-  private setAside(text: string): void {
-    if (!keepAside(this.store, this.clock(), text)) this.unkeptText = text;
   }
 }
