@@ -2,7 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import type { DebtItem } from '../../model/records';
 import { debtPayments, debtPaymentsText, type DebtPaymentTable } from '../../planning/debtPayments';
 import type { Schedule } from '../../planning/projection';
-import { ContentCopy } from '../icons';
+import { ContentCopy } from '../icons/sections';
 import { Amount } from '../pieces/Amount';
 import { Button } from '../pieces/Button';
 import { Modal } from '../pieces/Dialog';

@@ -1,6 +1,7 @@
 import { money } from '../../model/amounts';
 import type { FixedExpense } from '../../model/records';
-import { Home, Payments, ReceiptLong } from '../icons';
+import { Payments, ReceiptLong } from '../icons';
+import { Home } from '../icons/sections';
 import { IconSquare, MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
 import { lazyPiece } from '../pieces/lazyPiece';

@@ -7,7 +7,8 @@ import {
   outstandingAmount,
   principalForInterestInMonth,
 } from '../../planning/loans';
-import { CalendarMonth, Edit, ReceiptLong, Savings } from '../icons';
+import { CalendarMonth, Edit, ReceiptLong } from '../icons';
+import { Savings } from '../icons/sections';
 import { Button } from '../pieces/Button';
 import { MutedLine } from '../pieces/IconSquare';
 import { lazyPiece } from '../pieces/lazyPiece';

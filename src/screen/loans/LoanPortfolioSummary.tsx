@@ -12,18 +12,8 @@ import {
   portfolioFigures,
 } from '../../planning/loans';
 import type { LoanEditTexts } from '../../state/loanEdit';
-import {
-  EventAvailableOutline,
-  Handshake,
-  Hourglass,
-  Payments,
-  PendingActions,
-  Percent,
-  Receipt,
-  Savings,
-  Wallet,
-  WarningAmber,
-} from '../icons';
+import { Handshake, Payments, PendingActions, Percent, WarningAmber } from '../icons';
+import { EventAvailableOutline, Hourglass, Receipt, Savings, Wallet } from '../icons/sections';
 import { IconAction } from '../pieces/IconAction';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import type { LoanGivenItem } from '../../model/records';
 import { loanStatement } from '../../planning/loanStatement';
-import { ContentCopy, Share } from '../icons';
+import { ContentCopy, Share } from '../icons/sections';
 import { Button } from '../pieces/Button';
 import { Modal } from '../pieces/Dialog';
 import './loans.css';

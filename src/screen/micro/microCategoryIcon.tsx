@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
-import { Casino, Celebration, Coffee, DirectionsCar, Restaurant, ShoppingCart } from '../icons';
+import { Coffee } from '../icons';
+import { Casino, Celebration, DirectionsCar, Restaurant, ShoppingCart } from '../icons/sections';
 
 /** The categories the form offers, in the order it offers them. */
 export const MICRO_CATEGORIES = ['Alimento', 'Apuestas', 'Diversion', 'Comisariato', 'Transporte', 'Otros'];

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { monthFromText } from '../../model/dates';
 import { currentFormat } from '../../model/numberFormat';
-import { ShowChart } from '../icons';
+import { ShowChart } from '../icons/sections';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
 import { balanceChartShape, chartHeight, PATH_UNITS, type ChartLayer } from './chartGeometry';

@@ -4,7 +4,7 @@ import {
   strategySentence,
   type ComparisonRows,
 } from '../../planning/comparison';
-import { CompareArrows } from '../icons';
+import { CompareArrows } from '../icons/sections';
 import { Amount } from '../pieces/Amount';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';

@@ -1,7 +1,7 @@
 import { calendarMonthLabel } from '../../model/dates';
 import { debtColours } from '../../planning/balanceChart';
 import type { Schedule } from '../../planning/projection';
-import { Sort } from '../icons';
+import { Sort } from '../icons/sections';
 import { recordKey } from '../../model/recordKeys';
 import { ItemList } from '../pieces/ItemList';
 import { memoByValue } from '../pieces/memoByValue';

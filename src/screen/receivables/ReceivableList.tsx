@@ -3,16 +3,8 @@ import { useId } from 'preact/hooks';
 import { money, sum } from '../../model/amounts';
 import type { ReceivableItem } from '../../model/records';
 import { dueDateText, receivableBuckets } from '../../planning/receivables';
-import {
-  CheckCircle,
-  Edit,
-  EventAvailable,
-  EventBusy,
-  Hourglass,
-  PendingActions,
-  RequestQuote,
-  WarningAmber,
-} from '../icons';
+import { CheckCircle, Edit, EventAvailable, PendingActions, RequestQuote, WarningAmber } from '../icons';
+import { EventBusy, Hourglass } from '../icons/sections';
 import { Button } from '../pieces/Button';
 import { MutedLine } from '../pieces/IconSquare';
 import { ItemList } from '../pieces/ItemList';
