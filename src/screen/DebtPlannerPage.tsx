@@ -2,7 +2,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { hasRecords } from '../model/records';
 import { backupLine } from '../planning/backup';
-import { plannerFigures } from '../planning/figures';
+import { plannerFigures, type PlannerFigures } from '../planning/figures';
 import type { DebtPlannerPageState, MessageDetails } from '../state/plannerState';
 import type { PreferencesStore } from '../state/preferences';
 import { contentDigest, recordListsDigest } from '../state/savedDocument';
@@ -73,12 +73,37 @@ export interface DebtPlannerPageProps {
   device: PreferencesStore;
 }
 
+/**
+ * The figures, worked out again only when something they are worked out from
+ * changed: a tab, a form's kind or a category redraw the page without it. A
+ * record edited in place moves `recordsVersion`.
+ */
+function useFigures(state: DebtPlannerPageState): PlannerFigures {
+  return useMemo(
+    () => plannerFigures(state),
+    // The state is one object that changes in place: what the figures read tells when they change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      state,
+      state.recordsVersion,
+      state.debts,
+      state.fixedExpenseItems,
+      state.microExpenses,
+      state.receivables,
+      state.loansGiven,
+      state.income,
+      state.extraPayment,
+      state.minimumPercent,
+      state.strategy,
+      state.selectedMonth,
+      state.paidPaymentKeys,
+    ],
+  );
+}
+
 export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps) {
   useSubscribed(state.subscribe);
-  const version = state.getVersion();
-  // Everything shown is computed afresh on each redraw; `version` is what tells a redraw happened.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const figures = useMemo(() => plannerFigures(state), [state, version]);
+  const figures = useFigures(state);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [message, setMessage] = useState<Message | null>(null);
   const [picking, setPicking] = useState<Picking | null>(null);
