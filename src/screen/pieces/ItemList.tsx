@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './ItemList.css';
 
 const keys = new WeakMap<object, number>();
@@ -22,10 +22,17 @@ export interface ItemListProps<T extends object> {
   divided?: boolean;
 }
 
-// Rows drawn at once when a list first shows; the rest follow a slice at a time in later tasks,
-// leaving room for taps between them, so that years of records do not hold up the screen.
-const FIRST_ROWS = 8;
-const SLICE = 200;
+// Years of records must not hold up a tap: a list first draws the rows that may show on the screen
+// (none when it starts below it), and the rest once that frame is painted, a slice per task, leaving
+// room for taps between them. Every row is in the page a few frames later, for the keyboard, the
+// screen reader and Find in page alike.
+const SHORTEST_ROW = 32;
+const SLICE = 24;
+
+/** How many rows from the list's top can reach the bottom of the screen, as the page now lies. */
+function rowsOnScreen(list: HTMLElement): number {
+  return Math.max(0, Math.ceil((window.innerHeight - list.getBoundingClientRect().top) / SHORTEST_ROW));
+}
 
 /** Records as list items, in the order given. */
 export function ItemList<T extends object>({
@@ -35,16 +42,23 @@ export function ItemList<T extends object>({
   spacing,
   divided = true,
 }: ItemListProps<T>) {
-  const [shownCount, setShownCount] = useState(FIRST_ROWS);
-  const whole = shownCount >= items.length;
+  const list = useRef<HTMLUListElement>(null);
+  const length = useRef(items.length);
+  length.current = items.length;
+  // Null until the list is laid out; once every row was drawn, rows added later are drawn at once.
+  const [shownCount, setShownCount] = useState<number | null>(null);
+  const upTo = (count: number) => (count >= length.current ? Infinity : count);
+  // Before the first paint: the rows that may show join in the same frame.
+  useLayoutEffect(() => setShownCount(upTo(rowsOnScreen(list.current!))), []);
+  const whole = shownCount === Infinity;
   useEffect(() => {
-    if (whole) return;
-    const timer = setTimeout(() => setShownCount((count) => count + SLICE));
+    if (whole || shownCount === null) return;
+    const timer = setTimeout(() => setShownCount(upTo(shownCount + SLICE)));
     return () => clearTimeout(timer);
   }, [whole, shownCount]);
-  const shown = whole ? items : items.slice(0, shownCount);
+  const shown = whole ? items : items.slice(0, shownCount ?? 0);
   return (
-    <ul className={divided ? 't-list t-divided' : 't-list'} style={{ '--space': `${spacing}px` }}>
+    <ul ref={list} className={divided ? 't-list t-divided' : 't-list'} style={{ '--space': `${spacing}px` }}>
       {shown.map((item) => (
         <li key={keyOf(item)}>{render(item)}</li>
       ))}
