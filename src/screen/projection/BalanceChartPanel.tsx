@@ -1,9 +1,16 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { monthFromText } from '../../model/dates';
 import { ShowChart } from '../icons';
+import { lastResult } from '../pieces/lastResult';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
-import { balanceChartShape, chartHeight, PATH_UNITS, type ChartLayer } from './chartGeometry';
+import {
+  balanceChartShape,
+  chartHeight,
+  PATH_UNITS,
+  type BalanceChartShape,
+  type ChartLayer,
+} from './chartGeometry';
 import './BalanceChartPanel.css';
 
 export interface BalanceChartPanelProps {
@@ -27,19 +34,31 @@ export const BalanceChartPanel = memoByValue(function BalanceChartPanel(props: B
   );
 });
 
-/** The chart's width in pixels, followed as the page resizes; 0 until it is laid out. */
+/**
+ * The chart's width in pixels, followed as the page resizes; 0 until it is
+ * laid out. A chart that starts below the screen is drawn once the frame that
+ * shows the section is painted, so that a tap on the tab is not held up by it.
+ */
 function useWidth() {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = box.current!;
-    setWidth(Math.floor(element.clientWidth));
-    const observer = new ResizeObserver(() => setWidth(Math.floor(element.clientWidth)));
+    if (element.getBoundingClientRect().top < window.innerHeight) setWidth(Math.floor(element.clientWidth));
+  }, []);
+  useEffect(() => {
+    const element = box.current!;
+    const measure = () => setWidth(Math.floor(element.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return { box, width };
 }
+
+// Kept from one visit to the next: the same layers at the same width draw the same shape.
+const chartShape = lastResult<BalanceChartShape | null>();
 
 /**
  * Stacked areas of each debt's balance at the end of each month, drawn at the
@@ -52,9 +71,8 @@ function BalanceChart({
   firstMonth,
 }: BalanceChartPanelProps & { layers: ChartLayer[] }) {
   const { box, width } = useWidth();
-  const shape = useMemo(
-    () => (width > 0 ? balanceChartShape(layers, monthFromText(firstMonth)!, freeMonth, width) : null),
-    [layers, firstMonth, freeMonth, width],
+  const shape = chartShape([layers, firstMonth, freeMonth, width], () =>
+    width > 0 ? balanceChartShape(layers, monthFromText(firstMonth)!, freeMonth, width) : null,
   );
   return (
     <div className="t-chart" ref={box}>

@@ -1,17 +1,25 @@
-import { formatMonth } from '../../model/dates';
+import { formatDate, formatMonth } from '../../model/dates';
 import { balanceChartLabel } from '../../planning/balanceChart';
-import { comparisonRows } from '../../planning/comparison';
+import { comparisonRows, type ComparisonRows } from '../../planning/comparison';
 import { freeMonthLabel } from '../../planning/schedule';
+import { lastResult } from '../pieces/lastResult';
 import type { SectionProps } from '../SectionProps';
 import { BalanceChartPanel } from './BalanceChartPanel';
-import { chartLayers } from './chartGeometry';
+import { chartLayers, type ChartLayer } from './chartGeometry';
 import { ComparisonPanel } from './ComparisonPanel';
-import { payoffOrderItems, PayoffOrderPanel } from './PayoffOrderPanel';
+import { payoffOrderItems, PayoffOrderPanel, type PayoffOrderItem } from './PayoffOrderPanel';
 import { ProjectionPanel } from './ProjectionPanel';
+
+// The other runs, the order and the chart's layers follow the plan's own run and the day: a visit
+// on the same ones takes them as they were worked out last time.
+const comparison = lastResult<ComparisonRows | null>();
+const order = lastResult<PayoffOrderItem[]>();
+const layers = lastResult<ChartLayer[] | null>();
 
 export default function ProjectionSection({ state, figures }: SectionProps) {
   const { plan, schedule } = figures;
   const today = state.now();
+  const day = formatDate(today);
   // A run has months exactly when some debt is above 0.01.
   const owing = schedule.months.length > 0;
   return (
@@ -23,10 +31,12 @@ export default function ProjectionSection({ state, figures }: SectionProps) {
         paymentCapacity={figures.paymentCapacity}
         ending={schedule.ending}
       />
-      <ComparisonPanel rows={owing ? comparisonRows(plan, schedule, today) : null} />
-      <PayoffOrderPanel items={payoffOrderItems(schedule, today)} />
+      <ComparisonPanel
+        rows={comparison([plan, schedule, day], () => (owing ? comparisonRows(plan, schedule, today) : null))}
+      />
+      <PayoffOrderPanel items={order([schedule, day], () => payoffOrderItems(schedule, today))} />
       <BalanceChartPanel
-        layers={owing ? chartLayers(schedule) : null}
+        layers={layers([schedule], () => (owing ? chartLayers(schedule) : null))}
         label={balanceChartLabel(schedule, today)}
         freeMonth={freeMonthLabel(schedule, today)}
         firstMonth={formatMonth(today)}
