@@ -29,9 +29,15 @@ export interface ItemListProps<T extends object> {
 const SHORTEST_ROW = 32;
 const SLICE = 24;
 
-/** How many rows from the list's top can reach the bottom of the screen, as the page now lies. */
+/**
+ * How many rows from the list's top can reach the bottom of the screen, as the
+ * page now lies. The panel around it is measured first: a panel below the
+ * screen is not laid out inside, and measuring the list would lay it out.
+ */
 function rowsOnScreen(list: HTMLElement): number {
-  return Math.max(0, Math.ceil((window.innerHeight - list.getBoundingClientRect().top) / SHORTEST_ROW));
+  const bottom = window.innerHeight;
+  if ((list.closest('section') ?? list).getBoundingClientRect().top >= bottom) return 0;
+  return Math.max(0, Math.ceil((bottom - list.getBoundingClientRect().top) / SHORTEST_ROW));
 }
 
 /** Records as list items, in the order given. */
