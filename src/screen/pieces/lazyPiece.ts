@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type VNode } from 'preact';
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useState } from 'preact/hooks';
 
 /**
  * A piece whose code loads the first time it is drawn; until then it draws
@@ -22,28 +22,22 @@ export function lazyPiece<P extends object>(
   return function LazyPiece(props: P) {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const [error, setError] = useState(false);
-    // The load starts with the draw that asks for the piece, not a frame later with its effect.
-    const loading = useRef<Promise<boolean> | null>(null);
-    if (!loaded && !error)
-      loading.current ??= start().then(
-        () => true,
-        () => false,
-      );
+    // The load starts with the draw that asks for the piece, not a frame later with its effect; the
+    // code may come before the effect runs, and the redraw then shows it.
+    const shown = loaded;
+    if (!shown && !error) start().catch(() => {});
     useEffect(() => {
-      // Drawn with the code there already, or failed: nothing to wait for.
-      if (error || !loading.current) return;
+      if (shown || error) return;
       let live = true;
-      // The code may have come since the draw: the redraw shows it.
-      void loading.current.then((done) => live && (done ? redraw(0) : setError(true)));
+      start().then(
+        () => live && redraw(0),
+        () => live && setError(true),
+      );
       return () => {
         live = false;
       };
-    }, [error]);
-    if (loaded) return createElement(loaded as ComponentType<object>, props);
-    const retry = () => {
-      loading.current = null;
-      setError(false);
-    };
-    return error && failed ? failed(retry) : null;
+    }, [shown, error]);
+    if (shown) return createElement(shown as ComponentType<object>, props);
+    return error && failed ? failed(() => setError(false)) : null;
   };
 }
