@@ -35,7 +35,7 @@ const SLICE = 24;
  * screen is not laid out inside, and measuring the list would lay it out.
  */
 function rowsOnScreen(list: HTMLElement): number {
-  const bottom = window.innerHeight;
+  const bottom = innerHeight;
   if ((list.closest('section') ?? list).getBoundingClientRect().top >= bottom) return 0;
   return Math.max(0, Math.ceil((bottom - list.getBoundingClientRect().top) / SHORTEST_ROW));
 }
@@ -56,16 +56,14 @@ export function ItemList<T extends object>({
   const upTo = (count: number) => (count >= length.current ? Infinity : count);
   // Before the first paint: the rows that may show join in the same frame.
   useLayoutEffect(() => setShownCount(upTo(rowsOnScreen(list.current!))), []);
-  const whole = shownCount === Infinity;
   useEffect(() => {
-    if (whole || shownCount === null) return;
+    if (shownCount === null || shownCount === Infinity) return;
     const timer = setTimeout(() => setShownCount(upTo(shownCount + SLICE)));
     return () => clearTimeout(timer);
-  }, [whole, shownCount]);
-  const shown = whole ? items : items.slice(0, shownCount ?? 0);
+  }, [shownCount]);
   return (
     <ul ref={list} className={divided ? 't-list t-divided' : 't-list'} style={{ '--space': `${spacing}px` }}>
-      {shown.map((item) => (
+      {items.slice(0, shownCount ?? 0).map((item) => (
         <li key={keyOf(item)}>{render(item)}</li>
       ))}
     </ul>
