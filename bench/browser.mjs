@@ -65,16 +65,25 @@ export async function throttledPage(context, rate) {
   return { page, cdp };
 }
 
-/** Waits until the box is shown, nothing loads and no long task has run for a second. */
+/**
+ * Waits until the box is shown, nothing loads, and for a second no long task
+ * has run and the page's count of elements has not moved: a page that draws a
+ * long list in short steps is still at work without a long task.
+ */
 export async function settle(page) {
   await page.evaluate(() => window.__bench.shown);
   await page.waitForLoadState('networkidle');
   await page.evaluate(
     (quiet) =>
       new Promise((resolve) => {
+        let count = -1;
+        let changedAt = 0;
         const check = () => {
+          const now = performance.now();
+          const elements = document.getElementsByTagName('*').length;
+          if (elements !== count) [count, changedAt] = [elements, now];
           const lastEnd = Math.max(0, ...window.__bench.longTasks.map((t) => t.start + t.duration));
-          if (performance.now() - lastEnd >= quiet) resolve();
+          if (now - lastEnd >= quiet && now - changedAt >= quiet) resolve();
           else setTimeout(check, 100);
         };
         check();
