@@ -27,7 +27,7 @@ export interface ItemListProps<T extends object> {
 // room for taps between them. Every row is in the page a few frames later, for the keyboard, the
 // screen reader and Find in page alike.
 const SHORTEST_ROW = 32;
-const SLICE = 24;
+const SLICE = 8;
 
 /**
  * How many rows from the list's top can reach the bottom of the screen, as the
