@@ -2,7 +2,15 @@
 // page, in one system Chromium, at each CPU throttling rate, in interleaved rounds.
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium, installHint } from '../scripts/chromium.mjs';
-import { BARE_HTML, BARE_PATH, installProbe } from './probe.mjs';
+import {
+  BARE_HTML,
+  BARE_PATH,
+  BARE_TABS,
+  BARE_TABS_HTML,
+  BARE_TABS_PATH,
+  installProbe,
+  SECTION_TABS,
+} from './probe.mjs';
 import { median, percentile } from './stats.mjs';
 
 const STORAGE_KEY = 'ferolt.debtPlanner.v1';
@@ -21,43 +29,61 @@ const KEY_INTERVAL_MS = 120;
 const TICKS = 20;
 const TICK_INTERVAL_MS = 400;
 const QUIET_MS = 1000;
+// Tab switches are timed at this rate only: the cheap phone's.
+export const TAB_RATE = 4;
+// Rounds of taps on every tab, after the one that loads their code.
+const TAB_PASSES = 2;
+/** Each tab once, from the section the page opens on and back to it. */
+export const TAB_ROUND = [...SECTION_TABS.slice(1), SECTION_TABS[0]];
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function newContext(browser, baseURL, serviceWorkers) {
+export async function newContext(browser, baseURL, serviceWorkers) {
   const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers });
   await context.route(`**${BARE_PATH}`, (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_HTML }),
+  );
+  await context.route(`**${BARE_TABS_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: BARE_TABS_HTML }),
   );
   await context.addInitScript(installProbe);
   return context;
 }
 
 /** Stores the document from a page outside the app, so that neither the seeding nor the app's files are timed. */
-async function seed(context, documentText) {
+export async function seed(context, documentText) {
   const page = await context.newPage();
   await page.goto(BARE_PATH);
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORAGE_KEY, documentText]);
   await page.close();
 }
 
-async function throttledPage(context, rate) {
+export async function throttledPage(context, rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, cdp };
 }
 
-/** Waits until the box is shown, nothing loads and no long task has run for a second. */
-async function settle(page) {
+/**
+ * Waits until the box is shown, nothing loads, and for a second no long task
+ * has run and the page's count of elements has not moved: a page that draws a
+ * long list in short steps is still at work without a long task.
+ */
+export async function settle(page) {
   await page.evaluate(() => window.__bench.shown);
   await page.waitForLoadState('networkidle');
   await page.evaluate(
     (quiet) =>
       new Promise((resolve) => {
+        let count = -1;
+        let changedAt = 0;
         const check = () => {
+          const now = performance.now();
+          const elements = document.getElementsByTagName('*').length;
+          if (elements !== count) [count, changedAt] = [elements, now];
           const lastEnd = Math.max(0, ...window.__bench.longTasks.map((t) => t.start + t.duration));
-          if (performance.now() - lastEnd >= quiet) resolve();
+          if (now - lastEnd >= quiet && now - changedAt >= quiet) resolve();
           else setTimeout(check, 100);
         };
         check();
@@ -67,7 +93,7 @@ async function settle(page) {
 }
 
 /** Taps the box as soon as it is shown; the page time at which it took the focus. */
-async function tapWhenShown(page) {
+export async function tapWhenShown(page) {
   let spot = await page.evaluate(() => window.__bench.shown);
   for (let attempt = 0; attempt < 50; attempt++) {
     if (spot) await page.touchscreen.tap(spot.x, spot.y);
@@ -82,7 +108,7 @@ async function tapWhenShown(page) {
 }
 
 /** The app's cache is the service worker's: a second visit is a page it already controls. */
-async function visitOnce(context, target) {
+export async function visitOnce(context, target) {
   const page = await context.newPage();
   await page.goto(target.path);
   if (target.app) {
@@ -134,6 +160,78 @@ async function onSettledPage(browser, baseURL, target, rate, measure) {
     await page.goto(target.path);
     await settle(page);
     return await measure(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Taps the tab and waits for the page to settle after it: the time from the
+ * tap to the end of the first frame that draws its section, and the longest
+ * task from the tap until the page settled.
+ */
+export async function switchTo(page, { tab, heading }) {
+  const shown = page.evaluate((text) => window.__bench.sectionShown(text), heading);
+  await page.getByRole('tab', { name: tab, exact: true }).tap();
+  const { tappedAt, shownAt } = await shown;
+  await settle(page);
+  const longest = await page.evaluate(
+    (from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+    tappedAt,
+  );
+  return { time: shownAt - tappedAt, longest };
+}
+
+/** Every tab with the sections' code loaded: a first round loads it, the next ones are timed. */
+function tabSwitching(browser, baseURL, target) {
+  return onSettledPage(browser, baseURL, target, TAB_RATE, async (page) => {
+    for (const tab of TAB_ROUND) await switchTo(page, tab);
+    const times = {};
+    for (let pass = 0; pass < TAB_PASSES; pass++)
+      for (const tab of TAB_ROUND) (times[tab.tab] ??= []).push(await switchTo(page, tab));
+    return times;
+  });
+}
+
+/** The bare page's tap on a tab, as many times as the app's tabs are timed. */
+function bareTabSwitching(browser, baseURL) {
+  const target = { path: BARE_TABS_PATH, documentText: '{}' };
+  return onSettledPage(browser, baseURL, target, TAB_RATE, async (page) => {
+    const times = [];
+    for (let i = 0; i < TAB_PASSES * TAB_ROUND.length; i++)
+      times.push(await switchTo(page, BARE_TABS[(i + 1) % 2]));
+    return times;
+  });
+}
+
+/**
+ * The first visit of a section whose code loads with it, in a page the
+ * service worker controls, so that the code comes from the worker's cache.
+ */
+async function firstVisit(browser, baseURL, target, tab) {
+  const context = await newContext(browser, baseURL, 'allow');
+  try {
+    await seed(context, target.documentText);
+    await visitOnce(context, target);
+    const { page } = await throttledPage(context, TAB_RATE);
+    await page.goto(target.path);
+    await settle(page);
+    const known = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const result = await switchTo(page, tab);
+    const { fetched, controlled } = await page.evaluate(
+      (from) => ({
+        fetched: performance
+          .getEntriesByType('resource')
+          .slice(from)
+          .some((entry) => new URL(entry.name).pathname.endsWith('.js')),
+        controlled: navigator.serviceWorker.controller !== null,
+      }),
+      known,
+    );
+    if (!fetched)
+      throw new Error(`The first visit of "${tab.tab}" fetched no code: it was there before the tap`);
+    if (!controlled) throw new Error('The first visit was not served by the service worker');
+    return result;
   } finally {
     await context.close();
   }
@@ -222,6 +320,24 @@ function heapAfterLoad(browser, baseURL, target) {
   });
 }
 
+/** Per document and tab: the median switch and the median of the longest tasks after it, over every pass and round. */
+function tabSummary(tabs, documents) {
+  return Object.fromEntries(
+    Object.keys(documents).map((name) => [
+      name,
+      Object.fromEntries(
+        TAB_ROUND.map(({ tab }) => {
+          const results = tabs.filter((t) => t.name === name && t.tab === tab).flatMap((t) => t.results);
+          return [
+            tab,
+            { median: median(results.map((r) => r.time)), longest: median(results.map((r) => r.longest)) },
+          ];
+        }),
+      ),
+    ]),
+  );
+}
+
 function typingSummary(runs) {
   const latencies = runs.flatMap((run) => run.latencies);
   return {
@@ -258,6 +374,9 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
     const keep = (key, kind, value) => (runs[key] ??= { app: [], bare: [] })[kind].push(value);
     const firstScreenFiles = new Set();
     const heap = {};
+    const tabs = [];
+    const bareTabs = [];
+    const firstVisits = [];
     for (let round = 0; round < rounds; round++) {
       const kinds = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
       for (const rate of rates) {
@@ -278,6 +397,15 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
         for (const kind of kinds)
           keep(`typing ${rate}`, kind, await typing(browser, baseURL, targets[kind], rate));
         keep(`ticks ${rate}`, 'app', await ticking(browser, baseURL, targets.app, rate));
+        if (rate !== TAB_RATE) continue;
+        for (const [name, documentText] of Object.entries(documents)) {
+          const switches = await tabSwitching(browser, baseURL, { ...targets.app, documentText });
+          for (const [tab, results] of Object.entries(switches)) tabs.push({ name, tab, results });
+        }
+        bareTabs.push(...(await bareTabSwitching(browser, baseURL)));
+        for (const tab of SECTION_TABS.slice(1)) {
+          firstVisits.push({ tab: tab.tab, result: await firstVisit(browser, baseURL, targets.app, tab) });
+        }
       }
       const heapTargets = [['bare', targets.bare]];
       for (const [name, documentText] of Object.entries(documents)) {
@@ -323,6 +451,20 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
             return { app: median(app), bare: median(bare), others: Object.fromEntries(others) };
           };
           return [rate, { firstVisit: pick(false), secondVisit: pick(true) }];
+        }),
+      ),
+      tabs: tabSummary(tabs, documents),
+      bareTabs: {
+        median: median(bareTabs.map((r) => r.time)),
+        longest: median(bareTabs.map((r) => r.longest)),
+      },
+      firstVisits: Object.fromEntries(
+        SECTION_TABS.slice(1).map(({ tab }) => {
+          const results = firstVisits.filter((visit) => visit.tab === tab).map((visit) => visit.result);
+          return [
+            tab,
+            { median: median(results.map((r) => r.time)), longest: median(results.map((r) => r.longest)) },
+          ];
         }),
       ),
       firstScreenFiles: [...firstScreenFiles].sort(),

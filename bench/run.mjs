@@ -1,70 +1,23 @@
 // `npm run bench`: builds the app, serves the build on its own port, measures
 // the core under Node and the page in Chromium, prints one table and writes it
 // to bench-results/latest.json. Stops the server it started.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { browserFigures } from './browser.mjs';
+import { browserFigures, TAB_RATE, TAB_ROUND } from './browser.mjs';
 import { firstMonthDocument, fiveYearsDocument } from './documents.mjs';
 import { importBoxFigures } from './importBox.mjs';
+import { buildApp, root, run, serve } from './server.mjs';
 import { allCode, sizeOf } from './sizes.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-// A build of its own, so that others rebuilding dist/ cannot change the files while they are measured.
-const dist = mkdtempSync(join(tmpdir(), 'tolvang-bench-'));
 const resultsDir = join(root, 'bench-results');
 // Its own port, so that a server someone else runs on the usual one is left alone.
 const port = process.env.BENCH_PORT ?? '4199';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const rates = [1, 4];
-const baseURL = `http://127.0.0.1:${port}`;
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 const log = (text) => console.log(`[bench] ${text}`);
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) throw new Error(`${[command, ...args].join(' ')} failed`);
-}
-
-function startServer() {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [
-    'preview',
-    '--outDir',
-    dist,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    port,
-    '--strictPort',
-    '--bypass-lock',
-  ];
-  return spawn(process.execPath, [vite, ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-async function waitUntilServed(server) {
-  for (let i = 0; i < 200; i++) {
-    if (server.exitCode !== null) throw new Error(`vite preview stopped (port ${port} taken?)`);
-    try {
-      if ((await fetch(baseURL)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await sleep(100);
-  }
-  throw new Error(`Nothing answered at ${baseURL}`);
-}
-
-async function stopServer(server) {
-  if (server.exitCode !== null) return;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  server.kill('SIGTERM');
-  await exited;
-}
 
 function coreFigures() {
   const out = join(resultsDir, 'core.json');
@@ -155,13 +108,13 @@ function rowsOf(core, browser, importBox, sizes) {
     );
     rows.push(row(`same, p95, ${rate}x`, ms, ticks.writeP95));
     const { firstVisit, secondVisit } = browser.coldStart[rate];
-    const coldTarget = strict ? ratioAtMost(2.5) : null;
+    const coldTarget = strict ? ratioAtMost(2.0) : null;
     rows.push(
       row(`cold start to a tapped "Ingreso", ${rate}x`, ms, firstVisit.app, firstVisit.bare, coldTarget),
     );
     rows.push(row(`same, service worker cache, ${rate}x`, ms, secondVisit.app, secondVisit.bare, coldTarget));
     // A new user's document is small: the start must be near the bare page's.
-    const lightTarget = strict ? ratioAtMost(2.0) : null;
+    const lightTarget = strict ? ratioAtMost(1.6) : null;
     for (const [name, time] of Object.entries(firstVisit.others)) {
       rows.push(row(`cold start, ${name}, ${rate}x`, ms, time, firstVisit.bare, lightTarget));
       rows.push(
@@ -209,10 +162,39 @@ function rowsOf(core, browser, importBox, sizes) {
       ),
     );
   }
+  // Each section opens within 100 ms of the tap, and within 200 ms the first time, when its code comes too.
+  for (const [name, tabs] of Object.entries(browser.tabs)) {
+    for (const { tab } of TAB_ROUND) {
+      rows.push(
+        row(
+          `tab "${tab}", tap to next frame, ${TAB_RATE}x, code loaded, ${name}`,
+          ms,
+          tabs[tab].median,
+          browser.bareTabs.median,
+          below(100, '< 100 ms'),
+        ),
+      );
+    }
+    const longest = Math.max(...Object.values(tabs).map((t) => t.longest));
+    rows.push(row(`longest task after a tap on a tab, until settled, ${TAB_RATE}x, ${name}`, ms, longest));
+  }
+  for (const [tab, visit] of Object.entries(browser.firstVisits)) {
+    rows.push(
+      row(
+        `first visit of "${tab}", code from the service worker's cache, ${TAB_RATE}x, five years`,
+        ms,
+        visit.median,
+        null,
+        below(200, '< 200 ms'),
+      ),
+    );
+  }
+  const longestFirst = Math.max(...Object.values(browser.firstVisits).map((v) => v.longest));
+  rows.push(row(`longest task after a first visit's tap, until settled, ${TAB_RATE}x`, ms, longestFirst));
   rows.push(
     row(`first-screen JS+CSS gzip (${sizes.firstScreen.files} files)`, kb, sizes.firstScreen.gzip, null, {
-      text: '<= 50 KB',
-      met: (r) => r.app <= 50 * 1024,
+      text: '<= 36 KB',
+      met: (r) => r.app <= 36 * 1024,
     }),
   );
   rows.push(
@@ -249,18 +231,21 @@ function printTable(rows) {
 }
 
 async function main() {
-  // Removed on every way out, an interrupted run included.
-  process.once('exit', () => rmSync(dist, { recursive: true, force: true }));
   mkdirSync(resultsDir, { recursive: true });
   const loadBefore = loadavg()[0];
-  log(`building into ${dist}`);
-  run(npm, ['run', 'build', '--', '--outDir', dist, '--bypass-lock']);
-  const server = startServer();
-  const stop = () => stopServer(server).then(() => process.exit(130));
+  log(
+    `load average ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  );
+  // A build of its own, so that others rebuilding dist/ cannot change the files while they are measured.
+  const dist = buildApp();
+  const server = await serve(dist, port);
+  const stop = () => server.stop().then(() => process.exit(130));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   try {
-    await waitUntilServed(server);
+    const { baseURL } = server;
     log(`serving the build at ${baseURL}`);
     log('core figures under Node');
     const core = coreFigures();
@@ -292,13 +277,15 @@ async function main() {
     const rows = rowsOf(core, browser, importBox, sizes);
     console.log();
     printTable(rows);
+    const loadAfter = loadavg()[0];
+    console.log(`\nload average (1 min) ${loadBefore.toFixed(2)} before, ${loadAfter.toFixed(2)} after`);
     const report = {
       date: new Date().toISOString(),
       git: gitCommit(),
       node: process.version,
       chromium: browser.chromium,
       cpus: cpus().length,
-      loadAverage: { before: loadBefore, after: loadavg()[0] },
+      loadAverage: { before: loadBefore, after: loadAfter },
       rounds,
       rows: rows.map(({ appText, bareText, ...kept }) => kept),
       core,
@@ -309,7 +296,7 @@ async function main() {
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
     log('written to bench-results/latest.json');
   } finally {
-    await stopServer(server);
+    await server.stop();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
+import { formatDate } from '../model/dates';
 import { hasRecords } from '../model/recordLists';
 import { backupLine } from '../planning/backup';
 import { plannerFigures } from '../planning/figures';
@@ -84,10 +85,13 @@ export interface DebtPlannerPageProps {
 
 export function DebtPlannerPage({ state, updates, device }: DebtPlannerPageProps) {
   useSubscribed(state.subscribe);
-  const version = state.getVersion();
-  // Everything shown is computed afresh on each redraw; `version` is what tells a redraw happened.
+  const today = state.now();
+  // The document is a new value with every change: the figures are worked out again then, or on a
+  // new day, and not on a tab, a form's kind or a category.
+  const shown = state.document;
+  const day = formatDate(today);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const figures = useMemo(() => plannerFigures(state, state.now()), [state, version]);
+  const figures = useMemo(() => plannerFigures(shown, today), [shown, day]);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [message, setMessage] = useState<Message | null>(null);
   const [picking, setPicking] = useState<Picking | null>(null);

@@ -122,7 +122,8 @@ export class DebtPlannerPageState extends DocumentFields {
     };
   }
 
-  protected override get document(): PlannerData {
+  /** The document as it stands: a new value with every change. */
+  override get document(): PlannerData {
     return this.protocol.document;
   }
 

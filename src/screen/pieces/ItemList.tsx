@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { recordKey } from '../../model/recordKeys';
 import './ItemList.css';
 
@@ -13,10 +13,23 @@ export interface ItemListProps<T extends object> {
   divided?: boolean;
 }
 
-// Rows drawn at once when a list first shows; the rest follow a slice at a time in later tasks,
-// leaving room for taps between them, so that years of records do not hold up the screen.
-const FIRST_ROWS = 8;
-const SLICE = 200;
+// Years of records must not hold up a tap: a list first draws the rows that may show on the screen
+// (none when it starts below it), and the rest once that frame is painted, a slice per task, leaving
+// room for taps between them. Every row is in the page a few frames later, for the keyboard, the
+// screen reader and Find in page alike.
+const SHORTEST_ROW = 32;
+const SLICE = 8;
+
+/**
+ * How many rows from the list's top can reach the bottom of the screen, as the
+ * page now lies. The panel around it is measured first: a panel below the
+ * screen is not laid out inside, and measuring the list would lay it out.
+ */
+function rowsOnScreen(list: HTMLElement): number {
+  const bottom = innerHeight;
+  if ((list.closest('section') ?? list).getBoundingClientRect().top >= bottom) return 0;
+  return Math.max(0, Math.ceil((bottom - list.getBoundingClientRect().top) / SHORTEST_ROW));
+}
 
 /** Records as list items, in the order given; a row takes the focus when the row that had it is deleted. */
 export function ItemList<T extends object>({
@@ -26,17 +39,22 @@ export function ItemList<T extends object>({
   spacing,
   divided = true,
 }: ItemListProps<T>) {
-  const [shownCount, setShownCount] = useState(FIRST_ROWS);
-  const whole = shownCount >= items.length;
+  const list = useRef<HTMLUListElement>(null);
+  const length = useRef(items.length);
+  length.current = items.length;
+  // Null until the list is laid out; once every row was drawn, rows added later are drawn at once.
+  const [shownCount, setShownCount] = useState<number | null>(null);
+  const upTo = (count: number) => (count >= length.current ? Infinity : count);
+  // Before the first paint: the rows that may show join in the same frame.
+  useLayoutEffect(() => setShownCount(upTo(rowsOnScreen(list.current!))), []);
   useEffect(() => {
-    if (whole) return;
-    const timer = setTimeout(() => setShownCount((count) => count + SLICE));
+    if (shownCount === null || shownCount === Infinity) return;
+    const timer = setTimeout(() => setShownCount(upTo(shownCount + SLICE)));
     return () => clearTimeout(timer);
-  }, [whole, shownCount]);
-  const shown = whole ? items : items.slice(0, shownCount);
+  }, [shownCount]);
   return (
-    <ul className={divided ? 't-list t-divided' : 't-list'} style={{ '--space': `${spacing}px` }}>
-      {shown.map((item) => (
+    <ul ref={list} className={divided ? 't-list t-divided' : 't-list'} style={{ '--space': `${spacing}px` }}>
+      {items.slice(0, shownCount ?? 0).map((item) => (
         <li key={keyOf(item)} tabIndex={-1}>
           {render(item)}
         </li>

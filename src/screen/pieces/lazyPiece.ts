@@ -22,8 +22,12 @@ export function lazyPiece<P extends object>(
   return function LazyPiece(props: P) {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const [error, setError] = useState(false);
+    // The load starts with the draw that asks for the piece, not a frame later with its effect; the
+    // code may come before the effect runs, and the redraw then shows it.
+    const shown = loaded;
+    if (!shown && !error) start().catch(() => {});
     useEffect(() => {
-      if (loaded || error) return;
+      if (shown || error) return;
       let live = true;
       start().then(
         () => live && redraw(0),
@@ -32,8 +36,8 @@ export function lazyPiece<P extends object>(
       return () => {
         live = false;
       };
-    }, [error]);
-    if (loaded) return createElement(loaded as ComponentType<object>, props);
+    }, [shown, error]);
+    if (shown) return createElement(shown as ComponentType<object>, props);
     return error && failed ? failed(() => setError(false)) : null;
   };
 }

@@ -1,10 +1,17 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { monthFromText } from '../../model/dates';
 import { currentFormat } from '../../model/numberFormat';
 import { ShowChart } from '../icons/sections';
+import { lastResult } from '../pieces/lastResult';
 import { memoByValue } from '../pieces/memoByValue';
 import { Panel } from '../pieces/Panel';
-import { balanceChartShape, chartHeight, PATH_UNITS, type ChartLayer } from './chartGeometry';
+import {
+  balanceChartShape,
+  chartHeight,
+  PATH_UNITS,
+  type BalanceChartShape,
+  type ChartLayer,
+} from './chartGeometry';
 import './BalanceChartPanel.css';
 
 export interface BalanceChartPanelProps {
@@ -28,19 +35,31 @@ export const BalanceChartPanel = memoByValue(function BalanceChartPanel(props: B
   );
 });
 
-/** The chart's width in pixels, followed as the page resizes; 0 until it is laid out. */
+/**
+ * The chart's width in pixels, followed as the page resizes; 0 until it is
+ * laid out. A chart that starts below the screen is drawn once the frame that
+ * shows the section is painted, so that a tap on the tab is not held up by it.
+ */
 function useWidth() {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = box.current!;
-    setWidth(Math.floor(element.clientWidth));
-    const observer = new ResizeObserver(() => setWidth(Math.floor(element.clientWidth)));
+    if (element.getBoundingClientRect().top < window.innerHeight) setWidth(Math.floor(element.clientWidth));
+  }, []);
+  useEffect(() => {
+    const element = box.current!;
+    const measure = () => setWidth(Math.floor(element.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return { box, width };
 }
+
+// Kept from one visit to the next: the same layers at the same width draw the same shape.
+const chartShape = lastResult<BalanceChartShape | null>();
 
 /**
  * Stacked areas of each debt's balance at the end of each month, drawn at the
@@ -54,10 +73,8 @@ function BalanceChart({
 }: BalanceChartPanelProps & { layers: ChartLayer[] }) {
   const { box, width } = useWidth();
   const format = currentFormat();
-  const shape = useMemo(
-    () =>
-      width > 0 ? balanceChartShape(layers, monthFromText(firstMonth)!, freeMonth, width, format) : null,
-    [layers, firstMonth, freeMonth, width, format],
+  const shape = chartShape([layers, firstMonth, freeMonth, width, format], () =>
+    width > 0 ? balanceChartShape(layers, monthFromText(firstMonth)!, freeMonth, width, format) : null,
   );
   return (
     <div className="t-chart" ref={box}>
