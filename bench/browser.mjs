@@ -50,6 +50,15 @@ export async function newContext(browser, baseURL, serviceWorkers) {
   return context;
 }
 
+/**
+ * Hides IndexedDB from the app, which then keeps no journal of its changes:
+ * the same page beside it tells what the journal costs.
+ */
+async function withoutJournal(context, target) {
+  if (target.journal === false)
+    await context.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+}
+
 /** Stores the document from a page outside the app, so that neither the seeding nor the app's files are timed. */
 export async function seed(context, documentText) {
   const page = await context.newPage();
@@ -127,6 +136,7 @@ export async function visitOnce(context, target) {
 async function coldStart(browser, baseURL, target, rate, secondVisit) {
   const context = await newContext(browser, baseURL, 'allow');
   try {
+    await withoutJournal(context, target);
     await seed(context, target.documentText);
     if (secondVisit) await visitOnce(context, target);
     const { page } = await throttledPage(context, rate);
@@ -155,6 +165,7 @@ async function coldStart(browser, baseURL, target, rate, secondVisit) {
 async function onSettledPage(browser, baseURL, target, rate, measure) {
   const context = await newContext(browser, baseURL, 'block');
   try {
+    await withoutJournal(context, target);
     await seed(context, target.documentText);
     const { page, cdp } = await throttledPage(context, rate);
     await page.goto(target.path);
@@ -338,6 +349,19 @@ function tabSummary(tabs, documents) {
   );
 }
 
+function tickSummary(runs) {
+  const latencies = runs.flatMap((run) => run.latencies);
+  const writes = runs.flatMap((run) => run.writes);
+  return {
+    taps: latencies.length,
+    median: median(latencies),
+    p95: percentile(latencies, 95),
+    writes: writes.length,
+    writeMedian: median(writes),
+    writeP95: percentile(writes, 95),
+  };
+}
+
 function typingSummary(runs) {
   const latencies = runs.flatMap((run) => run.latencies);
   return {
@@ -368,6 +392,7 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
     },
     bare: { app: false, path: BARE_PATH, documentText: '{}', income: '', typedInto: ['Ingreso', 'Ingreso'] },
   };
+  const unjournaled = { ...targets.app, journal: false };
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const runs = {};
@@ -396,7 +421,13 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
         }
         for (const kind of kinds)
           keep(`typing ${rate}`, kind, await typing(browser, baseURL, targets[kind], rate));
+        keep(
+          `cold ${rate} unjournaled`,
+          'app',
+          (await coldStart(browser, baseURL, unjournaled, rate, false)).time,
+        );
         keep(`ticks ${rate}`, 'app', await ticking(browser, baseURL, targets.app, rate));
+        keep(`ticks ${rate}`, 'bare', await ticking(browser, baseURL, unjournaled, rate));
         if (rate !== TAB_RATE) continue;
         for (const [name, documentText] of Object.entries(documents)) {
           const switches = await tabSwitching(browser, baseURL, { ...targets.app, documentText });
@@ -425,21 +456,12 @@ export async function browserFigures({ baseURL, documents, typingDocument, rates
       ),
       ticks: Object.fromEntries(
         rates.map((rate) => {
-          const runsAt = runs[`ticks ${rate}`].app;
-          const latencies = runsAt.flatMap((run) => run.latencies);
-          const writes = runsAt.flatMap((run) => run.writes);
-          return [
-            rate,
-            {
-              taps: latencies.length,
-              median: median(latencies),
-              p95: percentile(latencies, 95),
-              writes: writes.length,
-              writeMedian: median(writes),
-              writeP95: percentile(writes, 95),
-            },
-          ];
+          const { app, bare } = runs[`ticks ${rate}`];
+          return [rate, { ...tickSummary(app), unjournaled: tickSummary(bare) }];
         }),
+      ),
+      unjournaledStart: Object.fromEntries(
+        rates.map((rate) => [rate, median(runs[`cold ${rate} unjournaled`].app)]),
       ),
       coldStart: Object.fromEntries(
         rates.map((rate) => {

@@ -107,12 +107,23 @@ function rowsOf(core, browser, importBox, sizes) {
       ),
     );
     rows.push(row(`same, p95, ${rate}x`, ms, ticks.writeP95));
+    const { unjournaled } = ticks;
+    rows.push(row(`a tick without the journal (no IndexedDB), median, ${rate}x`, ms, unjournaled.median));
+    rows.push(row(`same, p95, ${rate}x`, ms, unjournaled.p95));
     const { firstVisit, secondVisit } = browser.coldStart[rate];
     const coldTarget = strict ? ratioAtMost(2.0) : null;
     rows.push(
       row(`cold start to a tapped "Ingreso", ${rate}x`, ms, firstVisit.app, firstVisit.bare, coldTarget),
     );
     rows.push(row(`same, service worker cache, ${rate}x`, ms, secondVisit.app, secondVisit.bare, coldTarget));
+    rows.push(
+      row(
+        `same, without the journal (no IndexedDB), ${rate}x`,
+        ms,
+        browser.unjournaledStart[rate],
+        firstVisit.bare,
+      ),
+    );
     // A new user's document is small: the start must be near the bare page's.
     const lightTarget = strict ? ratioAtMost(1.6) : null;
     for (const [name, time] of Object.entries(firstVisit.others)) {
