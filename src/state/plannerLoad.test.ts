@@ -9,26 +9,13 @@ import {
   snapshot,
   stored,
   documentText,
+  DOCUMENT_KEYS,
 } from './testing/testPlanner';
 
 const OLDER = 'tolvan.debtPlanner.v1';
 const UNREADABLE = 'ferolt.debtPlanner.v1.unreadable';
 const LOAD_FAILED = 'No se pudo cargar la informacion guardada.';
 const SAVE_FAILED = 'No se pudo guardar la informacion.';
-const DOCUMENT_KEYS = [
-  'debts',
-  'fixedExpenseItems',
-  'microExpenses',
-  'receivables',
-  'loansGiven',
-  'income',
-  'extraPayment',
-  'minimumPercent',
-  'strategy',
-  'selectedMonth',
-  'paidPaymentKeys',
-  'updatedAt',
-];
 
 describe('start and loading', () => {
   it('keeps the initial values with nothing stored, and writes nothing until the first change', async () => {

@@ -12,23 +12,10 @@ import {
   addDebt,
   stored,
   documentText,
+  DOCUMENT_KEYS,
 } from './testing/testPlanner';
 
 const SAVE_FAILED = 'No se pudo guardar la informacion.';
-const DOCUMENT_KEYS = [
-  'debts',
-  'fixedExpenseItems',
-  'microExpenses',
-  'receivables',
-  'loansGiven',
-  'income',
-  'extraPayment',
-  'minimumPercent',
-  'strategy',
-  'selectedMonth',
-  'paidPaymentKeys',
-  'updatedAt',
-];
 
 describe('saving', () => {
   it('stores what a full encoding of the state gives, whichever change came last', async () => {

@@ -12,6 +12,21 @@ export const CURRENT = STORAGE_KEY;
 // Saturday 17 May 2025, 09:30:12.345 local time.
 export const clock = () => new Date(2025, 4, 17, 9, 30, 12, 345);
 export const SAVED_AT = '2025-05-17T09:30:12.345';
+/** The keys of a stored document without any of the choices written only when used, in their order. */
+export const DOCUMENT_KEYS = [
+  'debts',
+  'fixedExpenseItems',
+  'microExpenses',
+  'receivables',
+  'loansGiven',
+  'income',
+  'extraPayment',
+  'minimumPercent',
+  'strategy',
+  'selectedMonth',
+  'paidPaymentKeys',
+  'updatedAt',
+];
 
 /** Lets pending saves and loads run to their end. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve));
