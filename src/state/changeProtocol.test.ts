@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pairCases } from './testing/pairTimings';
 import { ChangeProtocol } from './changeProtocol';
 import { MemoryPreferences } from './preferences';
 import {
@@ -55,18 +56,7 @@ const PAIRS: [Step, Step][] = [
   [SETTING, TYPING],
   [TYPING, ADD],
 ];
-const TIMINGS = [
-  'event before',
-  'event after',
-  'writes held, granted in order',
-  'writes held, granted reversed',
-];
-const CASES = PAIRS.flatMap(([one, other]) =>
-  [
-    [one, other],
-    [other, one],
-  ].flatMap(([first, second]) => TIMINGS.map((timing) => [first.what, second.what, timing, first, second])),
-) as [string, string, string, Step, Step][];
+const CASES = pairCases(PAIRS);
 
 describe('the change protocol over a bare document', () => {
   it.each(CASES)('one %s, the other %s (%s): both keep both', async (_one, _other, timing, first, second) => {

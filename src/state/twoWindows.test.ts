@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pairCases } from './testing/pairTimings';
 import { DebtPlannerPageState } from './plannerState';
 import { MemoryPreferences } from './preferences';
 import {
@@ -47,19 +48,7 @@ const PAIRS: [Step, Step][] = [
   [SET_GOAL, TYPE_INCOME],
 ];
 
-// The second change comes before the first window's event (or its write) has reached the second window.
-const TIMINGS = [
-  'event before',
-  'event after',
-  'writes held, granted in order',
-  'writes held, granted reversed',
-];
-const CASES = PAIRS.flatMap(([one, other]) =>
-  [
-    [one, other],
-    [other, one],
-  ].flatMap(([first, second]) => TIMINGS.map((timing) => [first.what, second.what, timing, first, second])),
-) as [string, string, string, Step, Step][];
+const CASES = pairCases(PAIRS);
 
 describe('two windows changing the document', () => {
   it.each(CASES)('one %s, the other %s (%s): both keep both', async (_one, _other, timing, first, second) => {
