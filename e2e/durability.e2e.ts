@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { expect, readDocument, test } from './fixtures';
+import { expect, PAGE_ENDINGS, readDocument, test } from './fixtures';
 
 const panel = (page: Page, title: string) => page.getByRole('region', { name: title });
 const debtTiles = (page: Page) => panel(page, 'Pagos y deudas registradas').getByRole('listitem');
@@ -205,18 +205,7 @@ test('a change made right before its window dies, while another is open, is show
   test.setTimeout(120_000);
   const witness = await context.newPage();
   await witness.goto('/');
-  const ways = {
-    crashed: async (page: Page) => {
-      const cdp = await page.context().newCDPSession(page);
-      return async () => {
-        const crashed = page.waitForEvent('crash');
-        // The renderer dies before it can answer.
-        void cdp.send('Page.crash').catch(() => {});
-        await crashed;
-      };
-    },
-    closed: async (page: Page) => () => page.close(),
-  };
+  const ways = PAGE_ENDINGS;
   const made: string[] = [];
   for (const gap of [0, 5]) {
     for (const round of [1, 2, 3]) {

@@ -46,4 +46,21 @@ export async function pickShownDay(page: Page, day: number | string) {
   await expect(picker).toBeHidden();
 }
 
+/**
+ * The two ways a window ends without warning: each prepares on the page and
+ * gives what ends it, the renderer's crash or the window closed.
+ */
+export const PAGE_ENDINGS = {
+  crashed: async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    return async () => {
+      const crashed = page.waitForEvent('crash');
+      // The renderer dies before it can answer.
+      void cdp.send('Page.crash').catch(() => {});
+      await crashed;
+    };
+  },
+  closed: async (page: Page) => () => page.close(),
+};
+
 export { expect };

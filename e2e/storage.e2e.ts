@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDocument, storageKey, test } from './fixtures';
+import { expect, PAGE_ENDINGS, readDocument, storageKey, test } from './fixtures';
 
 const SAVE_FAILED = 'No se pudo guardar la informacion.';
 const LOAD_FAILED = 'No se pudo cargar la informacion guardada.';
@@ -141,18 +141,7 @@ test('with the storage denied a change is reported and nothing is written; once 
 test('a change made right before its window is killed or closed is in the store when the app opens again', async ({
   context,
 }) => {
-  const ways = {
-    crashed: async (page: Page) => {
-      const cdp = await page.context().newCDPSession(page);
-      return async () => {
-        const crashed = page.waitForEvent('crash');
-        // The renderer dies before it can answer.
-        void cdp.send('Page.crash').catch(() => {});
-        await crashed;
-      };
-    },
-    closed: async (page: Page) => () => page.close(),
-  };
+  const ways = PAGE_ENDINGS;
   const made: { way: string; name: string }[] = [];
   for (const round of [1, 2, 3, 4, 5]) {
     for (const [way, prepare] of Object.entries(ways)) {
