@@ -23,8 +23,7 @@ import {
   setEntry,
   withoutEntry,
 } from './model';
-import { EMPTY, type Operation, trim, two } from './operations';
-import { copy } from './windows';
+import { copy, EMPTY, type Operation, trim, two } from './operations';
 
 // What each operation does to the model.
 

@@ -8,6 +8,7 @@ import { CURRENCY_SYMBOLS, NUMBER_FORMS, type NumberForm } from '../../../model/
 export const trim = (text: string) =>
   text.replace(/^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu, '');
 export const two = (n: number) => String(n).padStart(2, '0');
+export const copy = <T>(value: T): T => structuredClone(value);
 
 // ---- what the user types ----
 

@@ -10,7 +10,7 @@ import {
   keyOf,
   listKeyOf,
 } from './model';
-import { type Operation } from './operations';
+import { copy, type Operation } from './operations';
 
 // Two windows over one store in the model: what a window that missed a write does.
 
@@ -26,8 +26,6 @@ export interface Shared {
   writes: number;
   windows: WindowModel[];
 }
-
-export const copy = <T>(value: T): T => structuredClone(value);
 
 /** The window shows the stored document, with its own month. */
 export function sync(shared: Shared, window: WindowModel) {
