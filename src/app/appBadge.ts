@@ -1,5 +1,6 @@
 import { dueNowCount } from '../planning/dueDates';
 import type { DebtPlannerPageState } from '../state/plannerState';
+import { lastResult } from '../screen/pieces/lastResult';
 
 type Badging = Partial<Pick<Navigator, 'setAppBadge'>>;
 
@@ -14,8 +15,14 @@ export function showDueOnBadge(state: DebtPlannerPageState, badging: Badging): (
   const setAppBadge = badging.setAppBadge?.bind(badging);
   if (!setAppBadge) return () => {};
   let shown: number | null = null;
+  // Every keystroke redraws: the count is taken again only when what it comes from is another value.
+  const counted = lastResult<number>();
   const show = () => {
-    const count = dueNowCount(state.debts, state.fixedExpenseItems, state.paidPaymentKeys, state.now());
+    const today = state.now();
+    const { debts, fixedExpenseItems, paidPaymentKeys } = state;
+    const count = counted([debts, fixedExpenseItems, paidPaymentKeys, today.toDateString()], () =>
+      dueNowCount(debts, fixedExpenseItems, paidPaymentKeys, today),
+    );
     if (count === shown) return;
     shown = count;
     // A browser may refuse the badge, for an app that is not installed: there is nothing to tell.
