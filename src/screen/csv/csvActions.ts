@@ -2,17 +2,12 @@ import { buildCsv } from '../../csv/buildCsv';
 import { importCsv } from '../../state/csvImport';
 import { CSV_EMPTY, CSV_UNCLOSED_QUOTE } from '../../state/messages';
 import type { DebtPlannerPageState } from '../../state/plannerState';
+import { copiedToClipboard } from '../pieces/clipboard';
 
 /** Puts the CSV on the clipboard; says whether the browser took it (it may refuse, or have no clipboard). */
 export async function copyCsv(state: DebtPlannerPageState): Promise<{ text: string; copied: boolean }> {
   const text = buildCsv(state);
-  try {
-    if (!navigator.clipboard) return { text, copied: false };
-    await navigator.clipboard.writeText(text);
-    return { text, copied: true };
-  } catch {
-    return { text, copied: false };
-  }
+  return { text, copied: await copiedToClipboard(text) };
 }
 
 /** Imports the pasted text; the state itself says when the import is written, or why not. */

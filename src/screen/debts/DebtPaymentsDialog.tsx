@@ -5,6 +5,7 @@ import type { Schedule } from '../../planning/projection';
 import { ContentCopy } from '../icons/sections';
 import { Amount } from '../pieces/Amount';
 import { Button } from '../pieces/Button';
+import { copiedToClipboard } from '../pieces/clipboard';
 import { Modal } from '../pieces/Dialog';
 import './DebtPaymentsDialog.css';
 
@@ -24,16 +25,13 @@ export default function DebtPaymentsDialog({ debt, schedule, today, onClose }: D
   const [copy, setCopy] = useState<Copy>('ready');
   const table = useRef<HTMLTableElement>(null);
   const copyTable = async (rows: DebtPaymentTable) => {
-    try {
-      // Where the page may not use the clipboard, the browser gives it no clipboard at all.
-      if (!navigator.clipboard) throw new Error('no clipboard');
-      await navigator.clipboard.writeText(debtPaymentsText(rows));
+    if (await copiedToClipboard(debtPaymentsText(rows))) {
       setCopy('copied');
-    } catch {
-      // Selected, the table is one keystroke from the clipboard.
-      if (table.current) getSelection()?.selectAllChildren(table.current);
-      setCopy('refused');
+      return;
     }
+    // Selected, the table is one keystroke from the clipboard.
+    if (table.current) getSelection()?.selectAllChildren(table.current);
+    setCopy('refused');
   };
   const title = `Pagos de ${debt.name}`;
   return (

@@ -3,6 +3,7 @@ import type { LoanGivenItem } from '../../model/records';
 import { loanStatement } from '../../planning/loanStatement';
 import { ContentCopy, Share } from '../icons/sections';
 import { Button } from '../pieces/Button';
+import { copiedToClipboard } from '../pieces/clipboard';
 import { Modal } from '../pieces/Dialog';
 import './loans.css';
 
@@ -27,16 +28,13 @@ export default function LoanStatementDialog({ loan, month, onClose }: LoanStatem
   const [copy, setCopy] = useState<Copy>('ready');
   const box = useRef<HTMLTextAreaElement>(null);
   const copyText = async () => {
-    try {
-      // Where the page may not use the clipboard, the browser gives it no clipboard at all.
-      if (!navigator.clipboard) throw new Error('no clipboard');
-      await navigator.clipboard.writeText(text);
+    if (await copiedToClipboard(text)) {
       setCopy('copied');
-    } catch {
-      box.current?.focus();
-      box.current?.select();
-      setCopy('refused');
+      return;
     }
+    box.current?.focus();
+    box.current?.select();
+    setCopy('refused');
   };
   return (
     <Modal
