@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { initialDocument } from '../model/initialDocument';
 import { ExtraPayment } from '../model/extraPayments';
 import { DebtItem, type PlannerData } from '../model/records';
 import { buildCsv } from './buildCsv';
@@ -12,21 +13,7 @@ const debt = (name: string, balance: number, outOfPlan = false) =>
   new DebtItem({ name, balance, kind: 'prestamo', apr: 9, minimumPayment: 100, paymentDate: '', outOfPlan });
 
 const planner = (v: Partial<PlannerData>): PlannerData => ({
-  debts: [],
-  fixedExpenseItems: [],
-  microExpenses: [],
-  receivables: [],
-  loansGiven: [],
-  income: '0',
-  extraPayment: '0',
-  minimumPercent: '5',
-  strategy: 'Avalancha',
-  selectedMonth: '2026-05',
-  paidPaymentKeys: new Set(),
-  extraPayments: [],
-  goalMonth: '',
-  currency: '$',
-  numberFormat: '1234.56',
+  ...initialDocument(new Date(2026, 4, 1)),
   ...v,
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../model/extraPayments';
+import { initialDocument } from '../model/initialDocument';
 import { DebtItem, type PlannerData } from '../model/records';
 import { comparisonRows } from './comparison';
 import { extraPaymentItems, extraPaymentsSentence } from './extraPaymentList';
@@ -87,20 +88,8 @@ describe('extra payments in the run', () => {
 
   it('reach the figures from the stored list of the document, while the capacity stays the monthly one', () => {
     const data: PlannerData = {
+      ...initialDocument(today),
       debts: two(),
-      fixedExpenseItems: [],
-      microExpenses: [],
-      receivables: [],
-      loansGiven: [],
-      income: '0',
-      extraPayment: '0',
-      minimumPercent: '5',
-      strategy: 'Avalancha',
-      selectedMonth: '2026-05',
-      paidPaymentKeys: new Set(),
-      goalMonth: '',
-      currency: '$',
-      numberFormat: '1234.56',
       extraPayments: [abono('2026-06', 1000, 'Aguinaldo')],
     };
     const figures = plannerFigures(data, today);

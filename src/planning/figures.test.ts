@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { initialDocument } from '../model/initialDocument';
 import { DebtItem, FixedExpense, type PlannerData } from '../model/records';
 import { comparisonRows } from './comparison';
 import { plannerFigures } from './figures';
@@ -7,21 +8,10 @@ const debt = (name: string, balance: number, apr: number, minimumPayment: number
   new DebtItem({ name, balance, kind: 'prestamo', apr, minimumPayment, paymentDate: '', outOfPlan });
 
 const data = (debts: DebtItem[], v: Partial<PlannerData> = {}): PlannerData => ({
+  ...initialDocument(new Date(2026, 4, 1)),
   debts,
   fixedExpenseItems: [new FixedExpense({ name: 'Renta', amount: 1000, paymentDate: '', notes: '' })],
-  microExpenses: [],
-  receivables: [],
-  loansGiven: [],
   income: '3000',
-  extraPayment: '0',
-  minimumPercent: '5',
-  strategy: 'Avalancha',
-  selectedMonth: '2026-05',
-  paidPaymentKeys: new Set(),
-  extraPayments: [],
-  goalMonth: '',
-  currency: '$',
-  numberFormat: '1234.56',
   ...v,
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { initialDocument } from '../model/initialDocument';
 import { DebtItem, FixedExpense, MicroExpense, type PlannerData } from '../model/records';
 import { microExpensesForMonth } from './checklist';
 import { plannerFigures } from './figures';
@@ -24,6 +25,7 @@ const plan = (v: {
   micros: MicroExpense[];
 }) => {
   const data: PlannerData = {
+    ...initialDocument(new Date(2025, 4, 1)),
     debts: [
       new DebtItem({
         name: 'Visa',
@@ -36,18 +38,9 @@ const plan = (v: {
     ],
     fixedExpenseItems: [new FixedExpense({ name: 'Renta', amount: v.fixed, paymentDate: '', notes: '' })],
     microExpenses: v.micros,
-    receivables: [],
-    loansGiven: [],
     income: String(v.income),
     extraPayment: String(v.extra ?? 0),
-    minimumPercent: '5',
-    strategy: 'Avalancha',
     selectedMonth: MONTH,
-    paidPaymentKeys: new Set(),
-    extraPayments: [],
-    goalMonth: '',
-    currency: '$',
-    numberFormat: '1234.56',
   };
   return habitSentence(data, plannerFigures(data), microExpensesForMonth(v.micros, MONTH, MONTH));
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { initialDocument } from '../model/initialDocument';
 import { DEFAULT_FORMAT, setNumberFormat } from '../model/numberFormat';
 import { DebtItem, FixedExpense, MicroExpense } from '../model/records';
 import type { PlannerData } from '../model/records';
@@ -15,24 +16,7 @@ import {
 const debt = (name: string, balance: number, apr: number, minimumPayment = 0) =>
   new DebtItem({ name, balance, kind: 'tarjeta', apr, minimumPayment, paymentDate: '' });
 
-const plan = (v: Partial<PlannerData>): PlannerData => ({
-  debts: [],
-  fixedExpenseItems: [],
-  microExpenses: [],
-  receivables: [],
-  loansGiven: [],
-  income: '0',
-  extraPayment: '0',
-  minimumPercent: '5',
-  strategy: 'Avalancha',
-  selectedMonth: '2025-05',
-  paidPaymentKeys: new Set(),
-  extraPayments: [],
-  goalMonth: '',
-  currency: '$',
-  numberFormat: '1234.56',
-  ...v,
-});
+const plan = (v: Partial<PlannerData>): PlannerData => ({ ...initialDocument(new Date(2025, 4, 1)), ...v });
 
 const expense = (amount: number) => new FixedExpense({ name: 'Gasto', amount, paymentDate: '', notes: '' });
 const micro = (amount: number, date: string) =>

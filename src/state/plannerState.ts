@@ -1,3 +1,4 @@
+import { initialDocument } from '../model/initialDocument';
 import { formatDate } from '../model/dates';
 import type { DebtKind } from '../model/debtKind';
 import type { ExtraPayment } from '../model/extraPayments';
@@ -41,7 +42,6 @@ import {
 } from './operations/receivables';
 import { PLANNER_RULES, type PlannerChange } from './plannerChanges';
 import type { PreferencesStore } from './preferences';
-import { initialDocument } from './savedDocument';
 import type { TextInput } from './textInput';
 
 export type { MessageAction, MessageDetails } from './messageBoard';

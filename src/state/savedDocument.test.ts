@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ExtraPayment } from '../model/extraPayments';
+import { initialDocument } from '../model/initialDocument';
 import { DebtItem, FixedExpense, LoanGivenItem, type PlannerData } from '../model/records';
-import {
-  contentDigest,
-  encodeDocument,
-  initialDocument,
-  readDocument,
-  recordListsDigest,
-} from './savedDocument';
+import { contentDigest, encodeDocument, readDocument, recordListsDigest } from './savedDocument';
 
 const clock = () => new Date(2025, 4, 17, 9, 30);
 

@@ -1,32 +1,11 @@
 import { readAmountIn } from '../model/amounts';
-import { formatMonth, localIsoTimestamp } from '../model/dates';
+import { localIsoTimestamp } from '../model/dates';
 import { extraPaymentsFromJson, type ExtraPayment } from '../model/extraPayments';
 import { isJsonObject, textFromJson, type JsonObject } from '../model/json';
 import { currencyFrom, DEFAULT_FORMAT, numberFormFrom } from '../model/numberFormat';
 import { eachList, RECORD_LISTS, type PlannerRecord, type RecordLists } from '../model/recordLists';
 import { FixedExpense, type PlannerData } from '../model/records';
 import { textDigest } from '../model/text';
-
-/** The document of a planner that holds nothing yet. */
-export function initialDocument(today: Date): PlannerData {
-  return {
-    debts: [],
-    fixedExpenseItems: [],
-    microExpenses: [],
-    receivables: [],
-    loansGiven: [],
-    income: '0',
-    extraPayment: '0',
-    minimumPercent: '5',
-    strategy: 'Avalancha',
-    selectedMonth: formatMonth(today),
-    paidPaymentKeys: new Set<string>(),
-    extraPayments: [],
-    goalMonth: '',
-    currency: DEFAULT_FORMAT.currency,
-    numberFormat: DEFAULT_FORMAT.numbers,
-  };
-}
 
 /** The amount format a document chooses, each of its two keys only when not the default. */
 function formatKeys({

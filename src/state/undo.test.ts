@@ -10,7 +10,8 @@ import {
 } from '../model/records';
 import { DebtPlannerPageState, type MessageDetails } from './plannerState';
 import { MemoryPreferences } from './preferences';
-import { encodeDocument, initialDocument } from './savedDocument';
+import { initialDocument } from '../model/initialDocument';
+import { encodeDocument } from './savedDocument';
 
 const KEY = 'ferolt.debtPlanner.v1';
 const BEFORE_IMPORT = 'ferolt.debtPlanner.v1.beforeImport';

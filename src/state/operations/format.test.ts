@@ -5,7 +5,8 @@ import { importCsv } from '../csvImport';
 import type { MessageAction } from '../messageBoard';
 import { DebtPlannerPageState } from '../plannerState';
 import { MemoryPreferences } from '../preferences';
-import { encodeDocument, initialDocument } from '../savedDocument';
+import { initialDocument } from '../../model/initialDocument';
+import { encodeDocument } from '../savedDocument';
 import { clock, CURRENT, openedWith, settle, stored } from '../testing/testPlanner';
 
 afterEach(() => setNumberFormat(DEFAULT_FORMAT));

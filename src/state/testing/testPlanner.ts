@@ -2,7 +2,8 @@ import { expect } from 'vitest';
 import { DebtItem, type PlannerData } from '../../model/records';
 import { DebtPlannerPageState } from '../plannerState';
 import { MemoryPreferences } from '../preferences';
-import { encodeDocument, initialDocument } from '../savedDocument';
+import { initialDocument } from '../../model/initialDocument';
+import { encodeDocument } from '../savedDocument';
 import { STORAGE_KEY } from '../storageKeys';
 import { TextInput } from '../textInput';
 

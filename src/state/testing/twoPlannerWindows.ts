@@ -4,7 +4,8 @@ import { DebtItem, FixedExpense } from '../../model/records';
 import type { WindowLock } from '../changeTypes';
 import { DebtPlannerPageState } from '../plannerState';
 import { MemoryPreferences } from '../preferences';
-import { encodeDocument, initialDocument } from '../savedDocument';
+import { initialDocument } from '../../model/initialDocument';
+import { encodeDocument } from '../savedDocument';
 
 // For tests: two planners over one store, and the changes the person makes in them.
 
